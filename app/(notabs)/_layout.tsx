@@ -1,0 +1,1 @@
+export { NoTabBarLayout as default } from '@/components/shell/NoTabBarLayout';

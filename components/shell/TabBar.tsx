@@ -1,0 +1,76 @@
+import { StyleSheet, View } from 'react-native';
+import { ThemeColors } from '@/constants/Colors';
+import { useColorScheme } from '@/platform/colorScheme';
+import TabBarButton from './TabBarButton';
+
+/** The part of the tab navigator's bar props that the app's own bar uses. */
+export interface TabBarProps {
+  state: { index: number; routes: { key: string; name: string; params?: object }[] };
+  descriptors: Record<string, { options: { tabBarLabel?: unknown; title?: string } }>;
+  navigation: {
+    emit(event: { type: 'tabPress'; target: string; canPreventDefault: true }): { defaultPrevented: boolean };
+    emit(event: { type: 'tabLongPress'; target: string }): unknown;
+    navigate(name: string, params?: object): void;
+  };
+}
+
+const HIDDEN_ROUTES = new Set(['_sitemap', '+not-found']);
+
+export default function TabBar({ state, descriptors, navigation }: TabBarProps) {
+  const scheme = useColorScheme();
+  const focusedColor = ThemeColors[scheme].defaultText;
+  return (
+    <View style={[styles.bar, { backgroundColor: ThemeColors[scheme].tint }]} role="tablist">
+      {state.routes.map((route, index) => {
+        if (HIDDEN_ROUTES.has(route.name)) return null;
+        const options = descriptors[route.key]?.options ?? {};
+        const label =
+          typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+        // Focus is judged by position in the full route list, hidden routes included.
+        const isFocused = state.index === index;
+
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        const onLongPress = () => {
+          navigation.emit({ type: 'tabLongPress', target: route.key });
+        };
+
+        return (
+          <TabBarButton
+            key={route.key}
+            isFocused={isFocused}
+            label={label}
+            routeName={route.name}
+            color={isFocused ? focusedColor : '#737373'}
+            onPress={onPress}
+            onLongPress={onLongPress}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    bottom: 25,
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 15,
+    borderRadius: 25,
+    borderCurve: 'continuous',
+    borderWidth: 0.5,
+    borderColor: '#1A1B20',
+    shadowColor: 'black',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+});

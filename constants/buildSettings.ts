@@ -1,0 +1,34 @@
+// What a build of the app supplies: links and addresses that differ per store listing or
+// publisher. Each can be set at build time through an EXPO_PUBLIC_ variable of the same
+// name; the values below are this build's.
+
+const env = (name: string | undefined, fallback: string) => (name === undefined ? fallback : name);
+
+export const APP_PACKAGE_ID = 'app.crestwise';
+
+/** The store listing, opened by "Yes" of the review alert; empty: no link. */
+export const ANDROID_LINK = env(process.env.EXPO_PUBLIC_ANDROID_LINK, `market://details?id=${APP_PACKAGE_ID}`);
+
+/** The store listing shared by the measurement screen's share button. */
+export const STORE_LISTING_LINK = env(
+  process.env.EXPO_PUBLIC_STORE_LISTING_LINK,
+  `https://play.google.com/store/apps/details?id=${APP_PACKAGE_ID}`,
+);
+
+/** Where support mail goes ("Contact Us", the legal screens). */
+export const SUPPORT_EMAIL = env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@crestwise.app');
+
+/** The published privacy policy, linked from the legal screens. */
+export const PRIVACY_POLICY_URL = env(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, 'https://crestwise.app/privacy');
+
+/** The app framework's documentation, linked from the modal sample screen. */
+export const FRAMEWORK_DOCS_URL = env(
+  process.env.EXPO_PUBLIC_FRAMEWORK_DOCS_URL,
+  'https://docs.expo.dev/router/introduction',
+);
+
+/** Map tiles for the web map ({z}/{x}/{y}); dark-styled by the map itself. */
+export const MAP_TILE_URL = env(
+  process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+);

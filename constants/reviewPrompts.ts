@@ -1,0 +1,37 @@
+import { showAlert } from '@/platform/alert';
+import { getItemAsync, setItemAsync } from '@/platform/preferences';
+import * as StoreReview from '@/platform/storeReview';
+import { openURL } from '@/platform/urlOpener';
+import { ANDROID_LINK } from './appConstants';
+import { PREFERENCE_KEYS, parseCount } from './preferenceKeys';
+
+/** Asks the store for an in-app review when the phone offers one. Failures reach the caller. */
+export async function promptForReview(): Promise<void> {
+  if (await StoreReview.isAvailableAsync()) {
+    StoreReview.requestReviewAsync().catch(() => {});
+  }
+}
+
+/**
+ * Counts its calls; the first two on a phone with an in-app review ask the store, every
+ * other call shows our own "rate us" alert. The count is written before anything shows.
+ */
+export async function promptForReviewWithFallBack(): Promise<void> {
+  const available = await StoreReview.isAvailableAsync();
+  const hasAction = await StoreReview.hasActionAsync();
+  const n = parseCount(await getItemAsync(PREFERENCE_KEYS.reviewButtonClicked)) + 1;
+  await setItemAsync(PREFERENCE_KEYS.reviewButtonClicked, String(n));
+  if (available && hasAction && n < 3) {
+    StoreReview.requestReviewAsync().catch(() => {});
+    return;
+  }
+  showAlert('Enjoying crestwise?', 'Would you mind taking a moment to rate it on the store?', [
+    { text: 'Later', style: 'cancel' },
+    {
+      text: 'Yes',
+      onPress: () => {
+        if (ANDROID_LINK) openURL(ANDROID_LINK).catch(() => {});
+      },
+    },
+  ]);
+}

@@ -1,0 +1,51 @@
+// Every platform service is replaced by its controllable fake; each test starts clean.
+import { fakeAlert } from '@/platform/alert/fake';
+import { fakeColorScheme } from '@/platform/colorScheme/fake';
+import { fakeFonts } from '@/platform/fonts/fake';
+import { fakeLocation } from '@/platform/location/fake';
+import { fakeLog } from '@/platform/log/fake';
+import { fakeMotion } from '@/platform/motion/fake';
+import { fakePreferences } from '@/platform/preferences/fake';
+import { fakePressure } from '@/platform/pressure/fake';
+import { fakeSharing } from '@/platform/sharing/fake';
+import { fakeSplash } from '@/platform/splash/fake';
+import { fakeSqlite } from '@/platform/sqlite/fake';
+import { fakeStoreReview } from '@/platform/storeReview/fake';
+import { fakeUrlOpener } from '@/platform/urlOpener/fake';
+
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
+jest.mock('@/platform/colorScheme', () => jest.requireActual('@/platform/colorScheme/fake'));
+jest.mock('@/platform/fonts', () => jest.requireActual('@/platform/fonts/fake'));
+jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
+jest.mock('@/platform/log', () => jest.requireActual('@/platform/log/fake'));
+jest.mock('@/platform/motion', () => jest.requireActual('@/platform/motion/fake'));
+jest.mock('@/platform/preferences', () => jest.requireActual('@/platform/preferences/fake'));
+jest.mock('@/platform/pressure', () => jest.requireActual('@/platform/pressure/fake'));
+jest.mock('@/platform/sharing', () => jest.requireActual('@/platform/sharing/fake'));
+jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/fake'));
+jest.mock('@/platform/sqlite', () => jest.requireActual('@/platform/sqlite/fake'));
+jest.mock('@/platform/storeReview', () => jest.requireActual('@/platform/storeReview/fake'));
+jest.mock('@/platform/urlOpener', () => jest.requireActual('@/platform/urlOpener/fake'));
+
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+beforeEach(() => {
+  fakeAlert.reset();
+  fakeColorScheme.reset();
+  fakeFonts.reset();
+  fakeLocation.reset();
+  fakeLog.reset();
+  fakeMotion.reset();
+  fakePreferences.reset();
+  fakePressure.reset();
+  fakeSharing.reset();
+  fakeSplash.reset();
+  fakeSqlite.reset();
+  fakeStoreReview.reset();
+  fakeUrlOpener.reset();
+});

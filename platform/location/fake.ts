@@ -1,0 +1,140 @@
+// A location service that tests drive by hand: answer the permission, emit fixes and
+// headings, see which watches are running and with which options.
+import type {
+  HeadingReading,
+  LocationCoords,
+  LocationFix,
+  LocationService,
+  PermissionStatus,
+  Subscription,
+  WatchOptions,
+} from './types';
+
+export * from './types';
+
+interface Watch {
+  options: WatchOptions;
+  onFix: (fix: LocationFix) => void;
+  removed: boolean;
+}
+
+const state = {
+  permission: 'granted' as PermissionStatus,
+  permissionRequests: 0,
+  watches: [] as Watch[],
+  headingWatches: [] as { onHeading: (h: HeadingReading) => void; removed: boolean }[],
+  currentPosition: null as LocationFix | null,
+  currentPositionError: null as Error | null,
+  pendingCurrent: [] as { resolve: (f: LocationFix) => void; reject: (e: Error) => void }[],
+  holdCurrentPosition: false,
+};
+
+export function makeFix(coords: Partial<LocationCoords>, timestamp = Date.now()): LocationFix {
+  return {
+    coords: {
+      latitude: 0,
+      longitude: 0,
+      altitude: null,
+      accuracy: 5,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+      ...coords,
+    },
+    timestamp,
+  };
+}
+
+export const fakeLocation = {
+  reset() {
+    state.permission = 'granted';
+    state.permissionRequests = 0;
+    state.watches = [];
+    state.headingWatches = [];
+    state.currentPosition = makeFix({ latitude: 47.0, longitude: 11.0, altitude: 1000 });
+    state.currentPositionError = null;
+    state.pendingCurrent = [];
+    state.holdCurrentPosition = false;
+  },
+  setPermission(status: PermissionStatus) {
+    state.permission = status;
+  },
+  get permissionRequests() {
+    return state.permissionRequests;
+  },
+  /** Watches that are still running, oldest first. */
+  activeWatches(): Watch[] {
+    return state.watches.filter((w) => !w.removed);
+  },
+  allWatches(): Watch[] {
+    return state.watches;
+  },
+  /** Sends a fix to every running position watch. */
+  emit(coords: Partial<LocationCoords>, timestamp = Date.now()) {
+    const fix = makeFix(coords, timestamp);
+    for (const w of state.watches) if (!w.removed) w.onFix(fix);
+  },
+  emitHeading(trueHeading: number) {
+    for (const h of state.headingWatches) if (!h.removed) h.onHeading({ trueHeading, magHeading: trueHeading, accuracy: 3 });
+  },
+  activeHeadingWatches() {
+    return state.headingWatches.filter((h) => !h.removed).length;
+  },
+  setCurrentPosition(coords: Partial<LocationCoords> | null, error?: Error) {
+    state.currentPosition = coords ? makeFix(coords) : null;
+    state.currentPositionError = error ?? null;
+  },
+  /** Keeps getCurrentPositionAsync waiting until releaseCurrentPosition. */
+  holdCurrentPosition() {
+    state.holdCurrentPosition = true;
+  },
+  releaseCurrentPosition() {
+    state.holdCurrentPosition = false;
+    const waiting = state.pendingCurrent.splice(0);
+    for (const p of waiting) {
+      if (state.currentPositionError || !state.currentPosition) p.reject(state.currentPositionError ?? new Error('no position'));
+      else p.resolve(state.currentPosition);
+    }
+  },
+};
+fakeLocation.reset();
+
+function subscription(target: { removed: boolean }): Subscription {
+  return {
+    remove() {
+      target.removed = true;
+    },
+  };
+}
+
+export const requestForegroundPermissionsAsync: LocationService['requestForegroundPermissionsAsync'] = async () => {
+  state.permissionRequests += 1;
+  return { status: state.permission, granted: state.permission === 'granted' };
+};
+
+export const watchPositionAsync: LocationService['watchPositionAsync'] = async (options, onFix) => {
+  if (state.permission !== 'granted') throw new Error('Location permission not granted');
+  const watch: Watch = { options: { ...options }, onFix, removed: false };
+  state.watches.push(watch);
+  return subscription(watch);
+};
+
+export const getCurrentPositionAsync: LocationService['getCurrentPositionAsync'] = () =>
+  new Promise((resolve, reject) => {
+    state.pendingCurrent.push({ resolve, reject });
+    if (!state.holdCurrentPosition) fakeLocation.releaseCurrentPosition();
+  });
+
+export const watchHeadingAsync: LocationService['watchHeadingAsync'] = async (onHeading) => {
+  if (state.permission !== 'granted') throw new Error('Location permission not granted');
+  const h = { onHeading, removed: false };
+  state.headingWatches.push(h);
+  return subscription(h);
+};
+
+({
+  requestForegroundPermissionsAsync,
+  watchPositionAsync,
+  getCurrentPositionAsync,
+  watchHeadingAsync,
+}) satisfies LocationService;

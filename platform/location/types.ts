@@ -1,0 +1,59 @@
+/** The location service codes of the accuracy levels (expo-location's `Accuracy`). */
+export const LocationAccuracy = {
+  Lowest: 1,
+  Low: 2,
+  Balanced: 3,
+  High: 4,
+  Highest: 5,
+  BestForNavigation: 6,
+} as const;
+export type LocationAccuracyCode = number;
+
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+export interface PermissionResponse {
+  status: PermissionStatus;
+  granted: boolean;
+}
+
+export interface LocationCoords {
+  latitude: number;
+  longitude: number;
+  /** Metres above mean sea level, or null when the fix carries none. */
+  altitude: number | null;
+  accuracy: number | null;
+  altitudeAccuracy: number | null;
+  heading: number | null;
+  /** Metres per second, or null. */
+  speed: number | null;
+}
+
+export interface LocationFix {
+  coords: LocationCoords;
+  timestamp: number;
+}
+
+export interface WatchOptions {
+  accuracy: LocationAccuracyCode;
+  /** Least milliseconds between two fixes; 0 for no minimum. */
+  timeInterval?: number;
+  /** Least metres between two fixes; 0 for no minimum. */
+  distanceInterval?: number;
+}
+
+export interface HeadingReading {
+  trueHeading: number;
+  magHeading: number;
+  accuracy: number;
+}
+
+export interface Subscription {
+  remove(): void;
+}
+
+export interface LocationService {
+  requestForegroundPermissionsAsync(): Promise<PermissionResponse>;
+  watchPositionAsync(options: WatchOptions, onFix: (fix: LocationFix) => void): Promise<Subscription>;
+  getCurrentPositionAsync(options?: { accuracy?: LocationAccuracyCode }): Promise<LocationFix>;
+  watchHeadingAsync(onHeading: (heading: HeadingReading) => void): Promise<Subscription>;
+}

@@ -1,0 +1,53 @@
+import type { PressureReading, PressureService } from './types';
+
+export * from './types';
+
+const state = {
+  available: true as boolean,
+  availability: null as null | { resolve: (v: boolean) => void }[],
+  listeners: [] as { onReading: (r: PressureReading) => void; removed: boolean }[],
+};
+
+export const fakePressure = {
+  reset() {
+    state.available = true;
+    state.availability = null;
+    state.listeners = [];
+  },
+  setAvailable(v: boolean) {
+    state.available = v;
+  },
+  /** Keeps isAvailableAsync unanswered until answerAvailability. */
+  holdAvailability() {
+    state.availability = [];
+  },
+  answerAvailability() {
+    const waiting = state.availability ?? [];
+    state.availability = null;
+    for (const w of waiting) w.resolve(state.available);
+  },
+  activeListeners() {
+    return state.listeners.filter((l) => !l.removed).length;
+  },
+  emit(reading: PressureReading) {
+    for (const l of state.listeners) if (!l.removed) l.onReading(reading);
+  },
+};
+
+export const isAvailableAsync: PressureService['isAvailableAsync'] = () =>
+  new Promise((resolve) => {
+    if (state.availability) state.availability.push({ resolve });
+    else resolve(state.available);
+  });
+
+export const addListener: PressureService['addListener'] = (onReading) => {
+  const l = { onReading, removed: false };
+  state.listeners.push(l);
+  return {
+    remove() {
+      l.removed = true;
+    },
+  };
+};
+
+({ isAvailableAsync, addListener }) satisfies PressureService;

@@ -1,0 +1,59 @@
+import type { ShareFileOptions, SharingService } from './types';
+
+export * from './types';
+
+const state = {
+  files: new Map<string, string>(),
+  available: true,
+  shared: [] as { uri: string; options: ShareFileOptions }[],
+  messages: [] as string[],
+  failWrites: null as Error | null,
+  failShares: null as Error | null,
+};
+
+export const fakeSharing = {
+  reset() {
+    state.files = new Map();
+    state.available = true;
+    state.shared = [];
+    state.messages = [];
+    state.failWrites = null;
+    state.failShares = null;
+  },
+  setAvailable(v: boolean) {
+    state.available = v;
+  },
+  /** Files written so far, by URI. */
+  get files() {
+    return state.files;
+  },
+  get shared() {
+    return state.shared;
+  },
+  get messages() {
+    return state.messages;
+  },
+  failWritesWith(e: Error | null) {
+    state.failWrites = e;
+  },
+  failSharesWith(e: Error | null) {
+    state.failShares = e;
+  },
+};
+
+export const writeTextFileAsync: SharingService['writeTextFileAsync'] = async (fileName, text) => {
+  if (state.failWrites) throw state.failWrites;
+  const uri = `file:///documents/${fileName}`;
+  state.files.set(uri, text);
+  return uri;
+};
+export const isSharingAvailableAsync: SharingService['isSharingAvailableAsync'] = async () => state.available;
+export const shareFileAsync: SharingService['shareFileAsync'] = async (uri, options) => {
+  if (state.failShares) throw state.failShares;
+  state.shared.push({ uri, options });
+};
+export const shareMessageAsync: SharingService['shareMessageAsync'] = async (message) => {
+  state.messages.push(message);
+};
+
+({ writeTextFileAsync, isSharingAvailableAsync, shareFileAsync, shareMessageAsync }) satisfies SharingService;

@@ -1,0 +1,5 @@
+export interface SplashService {
+  preventAutoHideAsync(): Promise<void>;
+  setOptions(options: { duration: number; fade: boolean }): void;
+  hideAsync(): Promise<void>;
+}

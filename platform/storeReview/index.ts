@@ -1,0 +1,10 @@
+import * as StoreReview from 'expo-store-review';
+import type { StoreReviewService } from './types';
+
+export * from './types';
+
+export const isAvailableAsync: StoreReviewService['isAvailableAsync'] = () => StoreReview.isAvailableAsync();
+export const hasActionAsync: StoreReviewService['hasActionAsync'] = () => StoreReview.hasAction();
+export const requestReviewAsync: StoreReviewService['requestReviewAsync'] = () => StoreReview.requestReview();
+
+({ isAvailableAsync, hasActionAsync, requestReviewAsync }) satisfies StoreReviewService;

@@ -1,0 +1,10 @@
+import type { StoreReviewService } from './types';
+
+export * from './types';
+
+// A browser has no app store to review in.
+export const isAvailableAsync: StoreReviewService['isAvailableAsync'] = async () => false;
+export const hasActionAsync: StoreReviewService['hasActionAsync'] = async () => false;
+export const requestReviewAsync: StoreReviewService['requestReviewAsync'] = async () => {};
+
+({ isAvailableAsync, hasActionAsync, requestReviewAsync }) satisfies StoreReviewService;

@@ -1,0 +1,5 @@
+export interface StoreReviewService {
+  isAvailableAsync(): Promise<boolean>;
+  hasActionAsync(): Promise<boolean>;
+  requestReviewAsync(): Promise<void>;
+}

@@ -1,0 +1,48 @@
+// Renders the app's drawn pictures (assets/svg/*.svg) to the PNG files the app and
+// the native build use. Run after editing an SVG: `npm run assets`.
+import { Buffer } from 'node:buffer';
+import { readFileSync, writeFileSync, readdirSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium, CHROMIUM_ARGS } from './findChromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const svgDir = join(root, 'assets', 'svg');
+
+// target PNG (relative to assets/) → [svg file, width, height]
+const outputs = {
+  'images/icon.png': ['icon.svg', 1024, 1024],
+  'images/adaptive-icon.png': ['icon.svg', 1024, 1024],
+  'images/favicon.png': ['icon.svg', 48, 48],
+  'images/splash-icon.png': ['splash-icon.svg', 400, 400],
+};
+for (const file of readdirSync(svgDir)) {
+  const m = /^(.*)\.png\.svg$/.exec(file);
+  if (m) {
+    const svg = readFileSync(join(svgDir, file), 'utf8');
+    const w = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 256);
+    const h = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 256);
+    outputs[m[1] + '.png'] = [file, w, h];
+  }
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const page = await browser.newPage();
+for (const [target, [svgFile, width, height]] of Object.entries(outputs)) {
+  const svg = readFileSync(join(svgDir, svgFile), 'utf8');
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">` +
+      `<img src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}" width="${width}" height="${height}" style="display:block"></body></html>`,
+  );
+  const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  writeFileSync(join(root, 'assets', target), png);
+  console.log(`assets/${target} ← ${svgFile} (${width}×${height})`);
+}
+await browser.close();

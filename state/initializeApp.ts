@@ -1,0 +1,20 @@
+import { log } from '@/platform/log';
+import * as Splash from '@/platform/splash';
+import { initDb } from '@/storage/sensorDataStore';
+
+/** The splash fade: none on a first start whose count is known, 350 ms otherwise. */
+export function splashOptionsFor(launchCount: number | null) {
+  return launchCount === 0 ? { duration: 0, fade: false } : { duration: 350, fade: true };
+}
+
+/** Prepares the store and lets the splash go; runs again whenever the launch count changes. */
+export async function initializeApp(launchCount: number | null): Promise<void> {
+  Splash.setOptions(splashOptionsFor(launchCount));
+  try {
+    await initDb();
+    log.info('Db initalized');
+  } catch (error) {
+    log.error('❌ DB init failed:', error);
+  }
+  await Splash.hideAsync();
+}

@@ -53,6 +53,7 @@ export function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = 
 
 if (process.argv[1] && process.argv[1].endsWith('serveWeb.mjs')) {
   const port = Number(process.env.PORT ?? process.argv[2] ?? 8080);
-  await startServer({ port });
+  const dir = process.argv[3] ?? 'dist';
+  await startServer({ port, dir });
   console.log(`Crestwise web build: http://127.0.0.1:${port}/`);
 }

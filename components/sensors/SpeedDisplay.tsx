@@ -1,0 +1,5 @@
+import StandIn from '@/components/ui/StandIn';
+
+export default function SpeedDisplay() {
+  return <StandIn name="SpeedDisplay" />;
+}

@@ -45,4 +45,14 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // jest.isolateModules and jest.mock factories need require().
+    files: ['**/__tests__/**', 'jest.setup.ts', 'scripts/bench/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Playwright fixtures: `use` is theirs, not React's, and `{}` is how a fixture takes nothing.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

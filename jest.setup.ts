@@ -27,7 +27,6 @@ jest.mock('@/platform/sqlite', () => jest.requireActual('@/platform/sqlite/fake'
 jest.mock('@/platform/storeReview', () => jest.requireActual('@/platform/storeReview/fake'));
 jest.mock('@/platform/urlOpener', () => jest.requireActual('@/platform/urlOpener/fake'));
 
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -28,11 +28,15 @@ export function toLocationFix(raw: {
   };
 }
 
+// The settings screen stores intervals as typed, minus sign included; a negative minimum
+// can keep the platform's watch from starting at all, so it is treated as "no minimum".
+const noNegative = (v: number | undefined) => (v !== undefined && v < 0 ? 0 : v);
+
 /** The watch options handed to the platform's module. */
 export function toWatchOptions(options: WatchOptions): WatchOptions {
   return {
     accuracy: options.accuracy,
-    timeInterval: options.timeInterval,
-    distanceInterval: options.distanceInterval,
+    timeInterval: noNegative(options.timeInterval),
+    distanceInterval: noNegative(options.distanceInterval),
   };
 }

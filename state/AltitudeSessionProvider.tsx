@@ -1,18 +1,41 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { getAllAltitudeSessionsGrouped } from '@/storage/altitudeSessionStore';
+import type { AltitudeSession } from '@/storage/altitudeTypes';
 
-// Stand-in until the session store lands: an empty list everywhere.
 export interface AltitudeSessionsValue {
-  sessions: unknown[];
+  sessions: AltitudeSession[];
   refreshSessions: () => Promise<void>;
 }
 
-const EMPTY: AltitudeSessionsValue = { sessions: [], refreshSessions: async () => {} };
-const AltitudeSessionContext = createContext<AltitudeSessionsValue>(EMPTY);
+const OUTSIDE: AltitudeSessionsValue = { sessions: [], refreshSessions: async () => {} };
+const AltitudeSessionContext = createContext<AltitudeSessionsValue>(OUTSIDE);
 
+/** Holds the one list of stored recordings that every screen shares. */
 export function AltitudeSessionProvider({ children }: { children: ReactNode }) {
-  return <AltitudeSessionContext.Provider value={EMPTY}>{children}</AltitudeSessionContext.Provider>;
+  const [sessions, setSessions] = useState<AltitudeSession[]>([]);
+  const mounted = useRef(true);
+
+  // Each reload shows its own result when its read completes; a failed read keeps the
+  // list on screen and hands the error to whoever asked for the reload.
+  const refreshSessions = useCallback(async () => {
+    const next = await getAllAltitudeSessionsGrouped();
+    if (mounted.current) setSessions(next);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Nobody waits for the first load: if it fails the list just stays empty.
+    refreshSessions().catch(() => {});
+    return () => {
+      mounted.current = false;
+    };
+  }, [refreshSessions]);
+
+  const value = useMemo(() => ({ sessions, refreshSessions }), [sessions, refreshSessions]);
+  return <AltitudeSessionContext.Provider value={value}>{children}</AltitudeSessionContext.Provider>;
 }
 
+/** The shared session list and its reload; outside a provider, an empty list and a reload that does nothing. */
 export function useAltitudeSessions(): AltitudeSessionsValue {
   return useContext(AltitudeSessionContext);
 }

@@ -1,0 +1,28 @@
+import type { AltitudeSample } from '@/storage/altitudeTypes';
+import { shortestNumberText } from './shortestNumberText';
+
+export const CSV_HEADER = 'timestamp,altitude';
+
+/**
+ * "timestamp,altitude", then one line per sample: the time as ISO-8601 UTC with
+ * milliseconds (six-digit signed years outside 0..9999) and the altitude. Lines are
+ * joined by "\n" with none after the last. Throws a RangeError on a timestamp that is
+ * not a valid time, so a broken file is never written.
+ */
+export function buildAltitudeCsv(samples: readonly AltitudeSample[]): string {
+  let text = CSV_HEADER;
+  for (const sample of samples) {
+    text += `\n${new Date(sample.timestamp).toISOString()},${shortestNumberText(sample.altitude)}`;
+  }
+  return text;
+}
+
+/** Two-space pretty JSON with no trailing line feed; timestamps stay milliseconds. */
+export function buildAltitudeJson(data: unknown): string {
+  return JSON.stringify(data, null, 2);
+}
+
+/** A JSON export's file name with every ":", "/" and "\" turned into "_". */
+export function cleanJsonFileName(fileName: string): string {
+  return fileName.replace(/[:/\\]/g, '_');
+}

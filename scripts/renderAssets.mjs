@@ -1,7 +1,7 @@
 // Renders the app's drawn pictures (assets/svg/*.svg) to the PNG files the app and
 // the native build use. Run after editing an SVG: `npm run assets`.
 import { Buffer } from 'node:buffer';
-import { readFileSync, writeFileSync, readdirSync } from 'node:fs';
+import { readFileSync, writeFileSync, readdirSync, mkdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -17,7 +17,8 @@ const outputs = {
   'images/favicon.png': ['icon.svg', 48, 48],
   'images/splash-icon.png': ['splash-icon.svg', 400, 400],
 };
-for (const file of readdirSync(svgDir)) {
+// Sub-folders map onto assets/: svg/icons/cloud.png.svg → assets/icons/cloud.png.
+for (const file of readdirSync(svgDir, { recursive: true }).map(String)) {
   const m = /^(.*)\.png\.svg$/.exec(file);
   if (m) {
     const svg = readFileSync(join(svgDir, file), 'utf8');
@@ -42,6 +43,7 @@ for (const [target, [svgFile, width, height]] of Object.entries(outputs)) {
       `<img src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}" width="${width}" height="${height}" style="display:block"></body></html>`,
   );
   const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  mkdirSync(dirname(join(root, 'assets', target)), { recursive: true });
   writeFileSync(join(root, 'assets', target), png);
   console.log(`assets/${target} ← ${svgFile} (${width}×${height})`);
 }

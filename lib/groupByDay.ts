@@ -1,0 +1,36 @@
+import type { AltitudeSession } from '@/storage/altitudeTypes';
+
+export type HistoryRow =
+  | { type: 'header'; date: string }
+  | { type: 'session'; data: AltitudeSession };
+
+// Day headings are always English (5 March 2025), whatever the phone's language; the
+// day itself is taken in the phone's time zone. One formatter serves every call.
+const DAY_LABEL = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+
+export function dayLabel(startDate: number): string {
+  return DAY_LABEL.format(new Date(startDate));
+}
+
+/**
+ * The history's rows: a header before the first session of each day, then the sessions
+ * in the order given (newest first, so the newest day is on top).
+ */
+export function getGroupedData(sessions: readonly AltitudeSession[]): HistoryRow[] {
+  const rows: HistoryRow[] = [];
+  let lastLabel: string | null = null;
+  for (const session of sessions) {
+    const label = dayLabel(session.startDate);
+    if (label !== lastLabel) {
+      rows.push({ type: 'header', date: label });
+      lastLabel = label;
+    }
+    rows.push({ type: 'session', data: session });
+  }
+  return rows;
+}
+
+/** A row's identity in the list: headers by label and position, sessions by their key. */
+export function historyRowKey(row: HistoryRow, index: number): string {
+  return row.type === 'header' ? `header-${row.date}-${index}` : row.data.sessionKey;
+}

@@ -1,0 +1,46 @@
+import type { AltitudeSample, AltitudeSession, SourceRecord } from '@/storage/altitudeTypes';
+
+type Sources = AltitudeSession['sources'];
+
+// A stored record is trusted only as far as it parses: a source may lack its list.
+export function samplesOf(record: SourceRecord | undefined): readonly AltitudeSample[] {
+  return Array.isArray(record?.data) ? record.data : [];
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
+
+/** Hours and minutes in the phone's locale (14:05, or 02:05 PM). */
+export function clockText(time: number, locale?: string): string {
+  return new Date(time).toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
+}
+
+/** "start - end"; the end is the latest sample of any source, "??:??" when there is none. */
+export function sessionTimeRange(startDate: number, sources: Sources, locale?: string): string {
+  let end = 0;
+  for (const record of sources.values()) {
+    // A loop, not Math.max(...): a long recording would overflow the argument list.
+    for (const sample of samplesOf(record)) {
+      if (isNumber(sample?.timestamp) && sample.timestamp > end) end = sample.timestamp;
+    }
+  }
+  return `${clockText(startDate, locale)} - ${end === 0 ? '??:??' : clockText(end, locale)}`;
+}
+
+export function sourcesLine(sources: Sources): string {
+  return `Sources: ${[...sources.keys()].join(', ')}`;
+}
+
+/** Lowest and highest altitude over every source of a session; null when none is a number. */
+export function sessionExtremes(sources: Sources): { lowestAltitude: number | null; highestAltitude: number | null } {
+  let lowest = Infinity;
+  let highest = -Infinity;
+  for (const record of sources.values()) {
+    for (const sample of samplesOf(record)) {
+      const altitude = sample?.altitude;
+      if (!isNumber(altitude)) continue;
+      if (altitude < lowest) lowest = altitude;
+      if (altitude > highest) highest = altitude;
+    }
+  }
+  return lowest === Infinity ? { lowestAltitude: null, highestAltitude: null } : { lowestAltitude: lowest, highestAltitude: highest };
+}

@@ -1,0 +1,21 @@
+import type { AltitudeSample } from '@/storage/altitudeTypes';
+
+/** One sample as "14:05:09 – 845.50m": the time of day in the phone's locale, two decimals. */
+export function snapshotLineText(sample: AltitudeSample, locale?: string): string {
+  const time = new Date(sample.timestamp).toLocaleTimeString(locale);
+  const altitude = typeof sample.altitude === 'number' ? `${sample.altitude.toFixed(2)}m` : '-';
+  return `${time} – ${altitude}`;
+}
+
+/**
+ * A glimpse of a recording: every sample up to five; beyond that the first, three
+ * evenly spaced ones and the last, then "...".
+ */
+export function snapshotLines(samples: readonly AltitudeSample[], locale?: string): string[] {
+  const n = samples.length;
+  if (n === 0) return ['No data'];
+  if (n <= 5) return samples.map((s) => snapshotLineText(s, locale));
+  const step = Math.floor((n - 1) / 4);
+  const positions = [0, step, 2 * step, 3 * step, n - 1];
+  return [...positions.map((p) => snapshotLineText(samples[p] as AltitudeSample, locale)), '...'];
+}

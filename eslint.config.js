@@ -23,7 +23,7 @@ const PLATFORM_MODULES = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'public/*', 'coverage/*', 'test-results/*'] },
+  { ignores: ['.tmp/*', 'dist/*', 'node_modules/*', '.expo/*', 'public/*', 'coverage/*', 'test-results/*'] },
   {
     files: ['app/**', 'components/**', 'state/**', 'storage/**', 'constants/**', 'lib/**'],
     rules: {

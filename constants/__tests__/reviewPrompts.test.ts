@@ -1,0 +1,89 @@
+import { fakeAlert } from '@/platform/alert/fake';
+import { fakePreferences } from '@/platform/preferences/fake';
+import { fakeStoreReview } from '@/platform/storeReview/fake';
+import { fakeUrlOpener } from '@/platform/urlOpener/fake';
+import { promptForReview, promptForReviewWithFallBack } from '../reviewPrompts';
+
+describe('promptForReviewWithFallBack', () => {
+  it('asks the store on the first two calls, then shows the fallback alert; the count grows every time', async () => {
+    await promptForReviewWithFallBack();
+    expect(fakePreferences.get('reviewButtonClicked')).toBe('1');
+    await promptForReviewWithFallBack();
+    expect(fakeStoreReview.requests).toBe(2);
+    expect(fakeAlert.shown).toHaveLength(0);
+
+    await promptForReviewWithFallBack();
+    expect(fakePreferences.get('reviewButtonClicked')).toBe('3');
+    expect(fakeStoreReview.requests).toBe(2);
+    expect(fakeAlert.shown).toEqual([
+      expect.objectContaining({
+        title: 'Enjoying crestwise?',
+        message: 'Would you mind taking a moment to rate it on the store?',
+        buttons: [expect.objectContaining({ text: 'Later', style: 'cancel' }), expect.objectContaining({ text: 'Yes' })],
+      }),
+    ]);
+  });
+
+  it.each([
+    ['no in-app review', false, true],
+    ['no review action', true, false],
+  ])('%s: the very first call shows the alert and stores "1"', async (_name, available, hasAction) => {
+    fakeStoreReview.setAvailable(available);
+    fakeStoreReview.setHasAction(hasAction);
+    await promptForReviewWithFallBack();
+    expect(fakePreferences.get('reviewButtonClicked')).toBe('1');
+    expect(fakeStoreReview.requests).toBe(0);
+    expect(fakeAlert.shown).toHaveLength(1);
+  });
+
+  it('writes the count before anything shows: a failing write shows nothing and reaches the caller', async () => {
+    fakeStoreReview.setAvailable(false);
+    fakePreferences.failWritesWith(new Error('disk full'));
+    await expect(promptForReviewWithFallBack()).rejects.toThrow('disk full');
+    expect(fakeAlert.shown).toHaveLength(0);
+    expect(fakeStoreReview.requests).toBe(0);
+  });
+
+  it('counts on from a stored text with trailing letters, and an empty text counts as 0', async () => {
+    fakeStoreReview.setAvailable(false);
+    fakePreferences.set('reviewButtonClicked', '7x');
+    await promptForReviewWithFallBack();
+    expect(fakePreferences.get('reviewButtonClicked')).toBe('8');
+    fakePreferences.set('reviewButtonClicked', '');
+    await promptForReviewWithFallBack();
+    expect(fakePreferences.get('reviewButtonClicked')).toBe('1');
+  });
+
+  it('"Yes" opens the store listing, "Later" opens nothing', async () => {
+    fakeStoreReview.setAvailable(false);
+    await promptForReviewWithFallBack();
+    fakeAlert.press('Later');
+    expect(fakeUrlOpener.opened).toEqual([]);
+    await promptForReviewWithFallBack();
+    fakeAlert.press('Yes');
+    expect(fakeUrlOpener.opened).toEqual(['market://details?id=app.crestwise']);
+  });
+
+  it('passes a failing store query on to the caller', async () => {
+    fakeStoreReview.failAvailabilityWith(new Error('store gone'));
+    await expect(promptForReviewWithFallBack()).rejects.toThrow('store gone');
+    expect(fakePreferences.get('reviewButtonClicked')).toBeNull();
+  });
+});
+
+describe('promptForReview', () => {
+  it('requests the review where the phone offers one, else does nothing and stores nothing', async () => {
+    await promptForReview();
+    expect(fakeStoreReview.requests).toBe(1);
+    fakeStoreReview.setAvailable(false);
+    await promptForReview();
+    expect(fakeStoreReview.requests).toBe(1);
+    expect(fakePreferences.writes).toEqual([]);
+    expect(fakeAlert.shown).toHaveLength(0);
+  });
+
+  it('passes a failure on to the caller', async () => {
+    fakeStoreReview.failAvailabilityWith(new Error('nope'));
+    await expect(promptForReview()).rejects.toThrow('nope');
+  });
+});

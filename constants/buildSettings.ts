@@ -18,8 +18,11 @@ export const STORE_LISTING_LINK = env(
 /** Where support mail goes ("Contact Us", the legal screens). */
 export const SUPPORT_EMAIL = env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@crestwise.app');
 
-/** The published privacy policy, linked from the legal screens. */
+/** The published privacy policy, linked from the terms of service. */
 export const PRIVACY_POLICY_URL = env(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, 'https://crestwise.app/privacy');
+
+/** The open-source app framework the app is built with, named in the privacy policy. */
+export const FRAMEWORK_WEB_LINK = env(process.env.EXPO_PUBLIC_FRAMEWORK_WEB_LINK, 'https://expo.dev');
 
 /** The app framework's documentation, linked from the modal sample screen. */
 export const FRAMEWORK_DOCS_URL = env(

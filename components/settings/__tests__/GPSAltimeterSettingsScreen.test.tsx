@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakePreferences } from '@/platform/preferences/fake';
+import { LocationAccuracy } from '@/platform/location';
+import GPSAltimeterSettingsScreen, { TIME_INTERVAL_HELP, TRACKING_HELP } from '../GPSAltimeterSettingsScreen';
+import { router } from './routerMock';
+
+jest.mock('expo-router', () => ({ useRouter: () => jest.requireActual('./routerMock').router }));
+
+const KEY = '@gps_altimeter_settings';
+const stored = () => JSON.parse(fakePreferences.get(KEY) ?? 'null');
+const storedWrites = () => fakePreferences.writes.filter(([k]) => k === KEY).map(([, v]) => JSON.parse(v));
+const checkedRows = () => screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel ?? r.props['aria-label']);
+const timeField = () => screen.getByLabelText('Time Interval (ms)');
+const distanceField = () => screen.getByLabelText('Distance Interval (m)');
+
+async function open() {
+  await render(<GPSAltimeterSettingsScreen />);
+  await act(async () => {});
+}
+
+describe('GPSAltimeterSettingsScreen', () => {
+  it('first opening with nothing stored marks Highest and shows 0 twice', async () => {
+    await open();
+    expect(checkedRows()).toEqual(['Accuracy: Highest']);
+    expect(timeField().props.value).toBe('0');
+    expect(distanceField().props.value).toBe('0');
+    expect(fakePreferences.writes).toEqual([]);
+  });
+
+  it('shows a stored record', async () => {
+    fakePreferences.set(KEY, JSON.stringify({ accuracy: LocationAccuracy.Balanced, timeInterval: 1500, distanceInterval: -4 }));
+    await open();
+    expect(checkedRows()).toEqual(['Accuracy: Balanced']);
+    expect(timeField().props.value).toBe('1500');
+    expect(distanceField().props.value).toBe('-4');
+  });
+
+  it('pressing Low stores the Low code with the intervals unchanged, also when pressed again', async () => {
+    fakePreferences.set(KEY, JSON.stringify({ accuracy: LocationAccuracy.High, timeInterval: 300, distanceInterval: 7 }));
+    await open();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Accuracy: Low' })));
+    expect(checkedRows()).toEqual(['Accuracy: Low']);
+    expect(stored()).toEqual({ accuracy: LocationAccuracy.Low, timeInterval: 300, distanceInterval: 7 });
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Accuracy: Low' })));
+    expect(storedWrites()).toHaveLength(2);
+  });
+
+  it('typing 250 after clearing the field stores 0, 2, 25, 250 and shows what was stored', async () => {
+    fakePreferences.set(KEY, JSON.stringify({ accuracy: LocationAccuracy.Highest, timeInterval: 9, distanceInterval: 3 }));
+    await open();
+    const shown: string[] = [];
+    for (const text of ['', '2', '25', '250']) {
+      await act(async () => fireEvent.changeText(timeField(), text));
+      shown.push(timeField().props.value);
+    }
+    expect(storedWrites().map((r) => r.timeInterval)).toEqual([0, 2, 25, 250]);
+    expect(shown).toEqual(['0', '2', '25', '250']);
+    expect(stored()).toEqual({ accuracy: LocationAccuracy.Highest, timeInterval: 250, distanceInterval: 3 });
+  });
+
+  it.each([
+    ['-', 0, '0'],
+    ['.', 0, '0'],
+    ['12.7', 12, '12'],
+    ['-3', -3, '-3'],
+  ])('typing %j into the distance field stores %d and shows %j', async (text, value, shown) => {
+    await open();
+    await act(async () => fireEvent.changeText(distanceField(), text));
+    expect(stored().distanceInterval).toBe(value);
+    expect(distanceField().props.value).toBe(shown);
+  });
+
+  it('reset stores and shows Highest, 0, 0', async () => {
+    fakePreferences.set(KEY, JSON.stringify({ accuracy: LocationAccuracy.Low, timeInterval: 5000, distanceInterval: 20 }));
+    await open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset to Default' })));
+    expect(stored()).toEqual({ accuracy: LocationAccuracy.Highest, timeInterval: 0, distanceInterval: 0 });
+    expect(checkedRows()).toEqual(['Accuracy: Highest']);
+    expect(timeField().props.value).toBe('0');
+    expect(distanceField().props.value).toBe('0');
+  });
+
+  it.each([
+    ['text that is not JSON', () => fakePreferences.set(KEY, '{accuracy: 2')],
+    ['JSON that is not an object', () => fakePreferences.set(KEY, 'null')],
+    ['a failing read', () => fakePreferences.failReadsWith(new Error('disk'))],
+  ])('%s leaves the default record on screen', async (_name, arrange) => {
+    arrange();
+    await open();
+    expect(checkedRows()).toEqual(['Accuracy: Highest']);
+    expect(timeField().props.value).toBe('0');
+  });
+
+  it('a failing write keeps the change on screen and the next change writes the whole record', async () => {
+    await open();
+    fakePreferences.failWritesWith(new Error('full'));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Accuracy: Balanced' })));
+    expect(checkedRows()).toEqual(['Accuracy: Balanced']);
+    expect(fakePreferences.writes).toEqual([]);
+    fakePreferences.failWritesWith(null);
+    await act(async () => fireEvent.changeText(timeField(), '40'));
+    expect(stored()).toEqual({ accuracy: LocationAccuracy.Balanced, timeInterval: 40, distanceInterval: 0 });
+  });
+
+  it('a change made before the stored record arrives is not overwritten by it', async () => {
+    let release!: () => void;
+    fakePreferences.delayReadsUntil(new Promise<void>((r) => (release = r)));
+    fakePreferences.set(KEY, JSON.stringify({ accuracy: LocationAccuracy.Low, timeInterval: 1, distanceInterval: 1 }));
+    await render(<GPSAltimeterSettingsScreen />);
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Accuracy: High' })));
+    await act(async () => release());
+    expect(checkedRows()).toEqual(['Accuracy: High']);
+    expect(stored().accuracy).toBe(LocationAccuracy.High);
+  });
+
+  it('each information icon shows its own help text until Close', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'About Tracking Options' })));
+    expect(screen.getByText(TRACKING_HELP)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(screen.queryByText(TRACKING_HELP)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'About Time Interval (ms)' })));
+    expect(screen.getByText(TIME_INTERVAL_HELP)).toBeTruthy();
+  });
+
+  it('the back header goes back one screen', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back from GPS Altimeter Settings' })));
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,206 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { LineChart } from 'react-native-gifted-charts';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
+import { ThemeColors } from '@/constants/Colors';
+import { axisStart } from '@/lib/chartAxis';
+import { chartPoints, type ChartPoint } from '@/lib/chartPoints';
+import { DETAIL_MAX_POINTS } from '@/lib/thinning';
+import { useColorScheme } from '@/platform/colorScheme';
+import { log } from '@/platform/log';
+import type { AltitudeSample } from '@/storage/altitudeTypes';
+
+// 270 wide on a 392.7-wide window, one unit more or less per unit of window width.
+// Read once: the chart keeps its width for the whole run.
+export const CHART_WIDTH = Dimensions.get('window').width - 392.72727272727275 + 270;
+
+const END_SLACK = 50;
+const FADE_MS = 300;
+
+export interface AltitudeChartProps {
+  data: readonly AltitudeSample[];
+  animate?: boolean;
+  /** True: the session detail (fits the width, pointer); false/absent: the live chart. */
+  displayAfterwards?: boolean;
+  /** Detail mode: false while the pointer is held, true when the list may scroll again. */
+  handleScroll?: (enabled: boolean) => void;
+  disableFinger?: boolean;
+}
+
+export interface PointerReport {
+  pointerIndex: number;
+  pointerX: number;
+  pointerY: number;
+}
+
+/** Passes a pointer report on as "may the list scroll": only while no finger holds it. */
+export function reportPointer(report: PointerReport, handleScroll?: (enabled: boolean) => void) {
+  const { pointerIndex, pointerX, pointerY } = report;
+  if (pointerIndex === -1 && pointerX === 0 && pointerY === 0) return;
+  handleScroll?.(pointerX === 0);
+}
+
+/** True when the visible part reaches within 50 of the content's end. */
+export function isAtEnd(e: Pick<NativeScrollEvent, 'contentOffset' | 'layoutMeasurement' | 'contentSize'>): boolean {
+  return e.contentOffset.x + e.layoutMeasurement.width >= e.contentSize.width - END_SLACK;
+}
+
+function PointerLabel({ point, background }: { point: ChartPoint | undefined; background: string }) {
+  if (!point) return null;
+  return (
+    <View style={styles.pointerArea}>
+      <View style={[styles.pointerBox, { backgroundColor: background }]}>
+        <PrimaryExtraTextBold style={{ fontSize: 12 }}>{`${point.value.toFixed(1)}m`}</PrimaryExtraTextBold>
+        <DetailText>{point.timeLabelPointer}</DetailText>
+      </View>
+    </View>
+  );
+}
+
+export default function AltitudeChart({
+  data,
+  animate = false,
+  displayAfterwards = false,
+  handleScroll,
+  disableFinger = false,
+}: AltitudeChartProps) {
+  const scheme = useColorScheme();
+  const detail = displayAfterwards;
+  const points = useMemo(() => chartPoints(data, detail), [data, detail]);
+  const yAxisOffset = useMemo(() => axisStart(points.map((p) => p.value)), [points]);
+  const [atEnd, setAtEnd] = useState(true);
+  const scrollRef = useRef<ScrollView | null>(null);
+
+  const buttonOpacity = useSharedValue(0);
+  const swipeOpacity = useSharedValue(0);
+  const showSwipe = !detail && data.length > DETAIL_MAX_POINTS && atEnd;
+
+  useEffect(() => {
+    buttonOpacity.value = withTiming(atEnd ? 0 : 1, { duration: FADE_MS });
+  }, [atEnd, buttonOpacity]);
+  useEffect(() => {
+    swipeOpacity.value = withTiming(showSwipe ? 1 : 0, { duration: FADE_MS });
+  }, [showSwipe, swipeOpacity]);
+
+  const buttonStyle = useAnimatedStyle(() => ({ opacity: buttonOpacity.value }));
+  const swipeStyle = useAnimatedStyle(() => ({ opacity: swipeOpacity.value }));
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => setAtEnd(isAtEnd(e.nativeEvent)), []);
+  const onPointer = useCallback((report: PointerReport) => reportPointer(report, handleScroll), [handleScroll]);
+  const scrollToEnd = useCallback(() => {
+    const container = scrollRef.current as { scrollToEnd?: (o: { animated: boolean }) => void } | null;
+    container?.scrollToEnd?.({ animated: true });
+  }, []);
+
+  const background = ThemeColors[scheme].background;
+  const pointerConfig = useMemo(
+    () =>
+      detail
+        ? {
+            pointerStripUptoDataPoint: true,
+            pointerStripColor: 'lightgray',
+            pointerStripWidth: 2,
+            strokeDashArray: [2, 5],
+            pointerColor: 'lightgray',
+            radius: 4,
+            pointerLabelWidth: 100,
+            pointerLabelHeight: 120,
+            pointerLabelComponent: (items: ChartPoint[]) => <PointerLabel point={items[0]} background={background} />,
+          }
+        : undefined,
+    [detail, background],
+  );
+
+  return (
+    <View style={styles.wrap} role="img" aria-label={altitudeSummary(data)}>
+      <LineChart
+        data={points}
+        areaChart
+        thickness={3}
+        color="#3498db"
+        hideDataPoints
+        startFillColor="rgb(77, 106, 248)"
+        startOpacity={0.7}
+        endFillColor="rgba(26, 27, 32, 1)"
+        endOpacity={0}
+        height={100}
+        overflowTop={40}
+        width={CHART_WIDTH}
+        spacing={detail ? undefined : 28}
+        adjustToWidth={detail}
+        initialSpacing={8}
+        endSpacing={0}
+        disableScroll={detail}
+        scrollToEnd={!detail && atEnd}
+        scrollAnimation
+        scrollRef={scrollRef}
+        onScroll={detail ? undefined : onScroll}
+        scrollEventThrottle={16}
+        yAxisOffset={yAxisOffset}
+        noOfSections={2}
+        rulesType="solid"
+        rulesColor="grey"
+        yAxisThickness={0}
+        yAxisTextStyle={{ fontSize: 12, color: 'white' }}
+        xAxisColor="grey"
+        xAxisThickness={3}
+        xAxisLabelTextStyle={{ fontSize: 9, color: 'white' }}
+        xAxisTextNumberOfLines={2}
+        xAxisLabelsVerticalShift={2}
+        isAnimated={animate}
+        animateOnDataChange={animate}
+        animationDuration={1000}
+        onDataChangeAnimationDuration={1000}
+        pointerConfig={pointerConfig}
+        getPointerProps={detail ? onPointer : undefined}
+        onEndReached={() => log.info('reached end')}
+      />
+      {!disableFinger && (
+        <>
+          <Animated.View pointerEvents="none" style={[styles.swipeRow, swipeStyle]}>
+            <MaterialCommunityIcons name="gesture-swipe" size={22} color="lightgrey" />
+          </Animated.View>
+          <Animated.View style={[styles.toEnd, buttonStyle]}>
+            <Pressable
+              onPress={scrollToEnd}
+              role="button"
+              aria-label="Scroll to the newest reading"
+              style={({ pressed }) => [styles.toEndButton, { opacity: pressed ? 0.5 : 1 }]}
+            >
+              <FontAwesome name="arrow-right" size={20} color="white" />
+            </Pressable>
+          </Animated.View>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** What a screen reader says for the chart: its last reading with the unit. */
+function altitudeSummary(data: readonly AltitudeSample[]): string {
+  const last = data[data.length - 1];
+  return last ? `Altitude chart, latest ${last.altitude.toFixed(2)} meters` : 'Altitude chart, no readings';
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'relative', overflow: 'hidden' },
+  pointerArea: { width: 100, height: 120, justifyContent: 'center' },
+  pointerBox: {
+    width: 70,
+    height: 50,
+    borderRadius: 10,
+    paddingLeft: 10,
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+  },
+  swipeRow: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', zIndex: 1 },
+  toEnd: { position: 'absolute', right: 16, bottom: 16, zIndex: 2 },
+  toEndButton: { borderRadius: 25, backgroundColor: 'rgba(52, 152, 219, 0.85)', padding: 10 },
+});

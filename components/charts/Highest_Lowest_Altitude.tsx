@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
+import { extremeText } from '@/lib/altitudeText';
+
+export interface HighestLowestAltitudeProps {
+  /** Metres, or null when there is none. */
+  lowestAltitude: number | null;
+  highestAltitude: number | null;
+}
+
+export default function Highest_Lowest_Altitude({ lowestAltitude, highestAltitude }: HighestLowestAltitudeProps) {
+  return (
+    <View style={styles.row}>
+      <View>
+        <DetailText>Lowest altitude</DetailText>
+        <PrimaryTextBold>{extremeText(lowestAltitude)}</PrimaryTextBold>
+      </View>
+      <View style={styles.right}>
+        <DetailText style={styles.rightText}>Highest altitude</DetailText>
+        <PrimaryTextBold style={styles.rightText}>{extremeText(highestAltitude)}</PrimaryTextBold>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  right: { alignItems: 'flex-end' },
+  rightText: { textAlign: 'right' },
+});

@@ -1,0 +1,36 @@
+import type { AltitudeSample } from '@/storage/altitudeTypes';
+import { DETAIL_MAX_POINTS, LIVE_MAX_POINTS, thin } from './thinning';
+
+export interface ChartPoint {
+  value: number;
+  /** Time of day under the point, or "" for the points between labels. */
+  label: string;
+  /** Time in the pointer's label, always on the 12-hour clock. */
+  timeLabelPointer: string;
+}
+
+// Made once: building a formatter costs far more than using one, and the live chart
+// formats up to 80 times per fix.
+let axisFormat: Intl.DateTimeFormat | null = null;
+let pointerFormat: Intl.DateTimeFormat | null = null;
+
+export function axisTimeLabel(timestamp: number): string {
+  axisFormat ??= new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
+  return axisFormat.format(timestamp);
+}
+
+export function pointerTimeLabel(timestamp: number): string {
+  pointerFormat ??= new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit', hour12: true });
+  return pointerFormat.format(timestamp);
+}
+
+/** The thinned points of a chart: every 3rd (detail) or 4th (live) point carries its time. */
+export function chartPoints(samples: readonly AltitudeSample[], detail: boolean): ChartPoint[] {
+  const drawn = thin(samples, detail ? DETAIL_MAX_POINTS : LIVE_MAX_POINTS);
+  const every = detail ? 3 : 4;
+  return drawn.map((s, k) => ({
+    value: s.altitude,
+    label: k % every === 0 ? axisTimeLabel(s.timestamp) : '',
+    timeLabelPointer: pointerTimeLabel(s.timestamp),
+  }));
+}

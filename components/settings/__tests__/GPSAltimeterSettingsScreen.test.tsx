@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { LocationAccuracy } from '@/platform/location';
 import GPSAltimeterSettingsScreen, { TIME_INTERVAL_HELP, TRACKING_HELP } from '../GPSAltimeterSettingsScreen';
-import { router } from './routerMock';
+import { router } from '../__fixtures__/routerMock';
 
-jest.mock('expo-router', () => ({ useRouter: () => jest.requireActual('./routerMock').router }));
+jest.mock('expo-router', () => ({ useRouter: () => jest.requireActual('../__fixtures__/routerMock').router }));
 
 const KEY = '@gps_altimeter_settings';
 const stored = () => JSON.parse(fakePreferences.get(KEY) ?? 'null');

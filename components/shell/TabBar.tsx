@@ -20,7 +20,7 @@ export default function TabBar({ state, descriptors, navigation }: TabBarProps) 
   const scheme = useColorScheme();
   const focusedColor = ThemeColors[scheme].defaultText;
   return (
-    <View style={[styles.bar, { backgroundColor: ThemeColors[scheme].tint }]} role="tablist">
+    <View style={[styles.bar, { backgroundColor: ThemeColors[scheme].tint }]} role="tablist" testID="tab-bar">
       {state.routes.map((route, index) => {
         if (HIDDEN_ROUTES.has(route.name)) return null;
         const options = descriptors[route.key]?.options ?? {};

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { fakeSqlite } from '@/platform/sqlite/fake';
 import * as sessionStore from '@/storage/altitudeSessionStore';
@@ -9,8 +10,11 @@ import { AltitudeSessionProvider, useAltitudeSessions, type AltitudeSessionsValu
 let latest: AltitudeSessionsValue;
 
 function SessionKeys() {
-  latest = useAltitudeSessions();
-  return <Text testID="keys">{latest.sessions.map((s) => s.sessionKey).join(',') || 'none'}</Text>;
+  const value = useAltitudeSessions();
+  useEffect(() => {
+    latest = value;
+  });
+  return <Text testID="keys">{value.sessions.map((s) => s.sessionKey).join(',') || 'none'}</Text>;
 }
 
 const keysShown = () => screen.getByTestId('keys').props.children as string;

@@ -28,17 +28,17 @@ test.describe('navigation', () => {
 
     await page.getByRole('tab', { name: 'History' }).click();
     await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('HistoryScreen')).toBeVisible();
+    await expect(page.getByText("You don't have recordings")).toBeVisible();
     await expect(page.getByText('index', { exact: true })).toBeVisible();
 
     await page.getByRole('tab', { name: 'Settings' }).click();
-    await expect(page.getByText('SettingsScreen')).toBeVisible();
-    await page.screenshot({ path: 'test-results/shell-tabs.png' });
+    await expect(page.getByText('GPS Altimeter', { exact: true })).toBeVisible();
+    await page.screenshot({ path: '.tmp/shots/shell-tabs.png' });
   });
 
   test('a settings screen shows without the tab bar', async ({ page, openApp }) => {
     await openApp('/(notabs)/settings/FAQScreen');
-    await expect(page.getByText('FAQScreen')).toBeVisible();
+    await expect(page.getByText('How accurate is the GPS Altimeter?')).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
   });
 
@@ -72,7 +72,7 @@ test.describe('colour schemes', () => {
     test(`${scheme}: tab bar and texts follow the scheme`, async ({ page, openApp }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await openApp('/(tabs)/historyScreen');
-      await expect(page.getByText('HistoryScreen')).toBeVisible();
+      await expect(page.getByText("You don't have recordings")).toBeVisible();
       expect(await backgroundOf(page)).toBe(tabBar);
       // The focused tab's icon is drawn in the scheme's default text colour.
       const iconColor = await page
@@ -81,7 +81,7 @@ test.describe('colour schemes', () => {
         .first()
         .evaluate((el) => getComputedStyle(el.querySelector('[style*="color"]') ?? el).color);
       expect(iconColor).toBe(label);
-      await page.screenshot({ path: `test-results/shell-${scheme}.png` });
+      await page.screenshot({ path: `.tmp/shots/shell-${scheme}.png` });
     });
   }
 });

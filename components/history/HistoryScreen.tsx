@@ -1,5 +1,112 @@
-import StandIn from '@/components/ui/StandIn';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DetailText, PrimaryText } from '@/components/ui/TextElements';
+import { ThemeColors } from '@/constants/Colors';
+import { getGroupedData, historyRowKey, type HistoryRow } from '@/lib/groupByDay';
+import { useColorScheme } from '@/platform/colorScheme';
+import { useAltitudeSessions } from '@/state/AltitudeSessionProvider';
+import { deleteAltitudeSession, deleteAllAltitudeSessions } from '@/storage/altitudeSessionStore';
+import AltitudeSessionItem from './AltitudeSessionItem';
+import ConfirmationModal from './ConfirmationModal';
+
+const Gap = () => <View style={styles.gap} />;
+const EndSpace = () => <View style={styles.endSpace} />;
+const Empty = () => <DetailText style={styles.empty}>You don&apos;t have recordings</DetailText>;
 
 export default function HistoryScreen() {
-  return <StandIn name="HistoryScreen" />;
+  const scheme = useColorScheme();
+  const { sessions, refreshSessions } = useAltitudeSessions();
+  const [dialogVisible, setDialogVisible] = useState(false);
+  // Turned off by an open session's chart while its pointer is held.
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+
+  const rows = useMemo(() => getGroupedData(sessions), [sessions]);
+
+  // A failed delete or reload leaves the list as the provider last loaded it.
+  const handleDeleteSession = useCallback(
+    async (sessionKey: string) => {
+      await deleteAltitudeSession(sessionKey);
+      await refreshSessions();
+    },
+    [refreshSessions],
+  );
+  const handleDeleteAll = useCallback(async () => {
+    await deleteAllAltitudeSessions();
+    await refreshSessions();
+  }, [refreshSessions]);
+  const confirmUnDelete = () => {
+    setDialogVisible(false);
+    handleDeleteAll().catch(() => {});
+  };
+
+  const onDelete = useCallback(
+    (sessionKey: string) => {
+      handleDeleteSession(sessionKey).catch(() => {});
+    },
+    [handleDeleteSession],
+  );
+
+  const renderItem: ListRenderItem<HistoryRow> = useCallback(
+    ({ item }) =>
+      item.type === 'header' ? (
+        <DetailText role="heading" style={styles.dayLabel}>
+          {item.date}
+        </DetailText>
+      ) : (
+        // Keyed by session: a recycled row must not carry another session's open state.
+        <AltitudeSessionItem key={item.data.sessionKey} session={item.data} onDelete={onDelete} setScrollEnabled={setScrollEnabled} />
+      ),
+    [onDelete],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: ThemeColors[scheme].background }]}>
+      <View style={styles.headerLine}>
+        <PrimaryText role="heading" style={styles.title}>
+          History
+        </PrimaryText>
+        <Pressable
+          onPress={() => setDialogVisible(true)}
+          role="button"
+          aria-label="Delete All"
+          style={({ pressed }) => [styles.deleteAll, pressed && styles.pressed]}
+        >
+          <Text style={styles.deleteAllText}>Delete All</Text>
+        </Pressable>
+      </View>
+      <FlashList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={historyRowKey}
+        getItemType={(row) => row.type}
+        ItemSeparatorComponent={Gap}
+        ListFooterComponent={EndSpace}
+        ListEmptyComponent={Empty}
+        scrollEnabled={scrollEnabled}
+        showsVerticalScrollIndicator={false}
+      />
+      <ConfirmationModal
+        visible={dialogVisible}
+        onClose={() => setDialogVisible(false)}
+        onConfirm={confirmUnDelete}
+        title="Delete all data?"
+        message="This action cannot be undone. All your data will be permanently deleted"
+        confirmText="Delete"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 20 },
+  headerLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  deleteAll: { backgroundColor: '#ff4d4d', borderRadius: 6, paddingVertical: 6, paddingHorizontal: 12 },
+  deleteAllText: { color: 'white', fontWeight: 'bold' },
+  pressed: { opacity: 0.6 },
+  dayLabel: { marginTop: 20, marginBottom: 8 },
+  gap: { height: 16 },
+  endSpace: { height: 100 },
+  empty: { marginTop: 350, textAlign: 'center', alignSelf: 'stretch' },
+});

@@ -1,0 +1,78 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import AltitudeChart from '@/components/charts/AltitudeChart';
+import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
+import { DetailText, PrimaryText } from '@/components/ui/TextElements';
+import { ThemeColors } from '@/constants/Colors';
+import { exportFileName } from '@/lib/exportFileName';
+import { samplesOf, sessionExtremes } from '@/lib/sessionSummary';
+import { snapshotLines } from '@/lib/snapshotLines';
+import { showAlert } from '@/platform/alert';
+import { useColorScheme } from '@/platform/colorScheme';
+import { exportAltitudeDataToCSV, exportAltitudeDataToJSON } from '@/storage/altitudeSessionStore';
+import type { AltitudeSample, AltitudeSession } from '@/storage/altitudeTypes';
+
+interface Props {
+  session: AltitudeSession;
+  setScrollEnabled: (enabled: boolean) => void;
+}
+
+// The exports write, share and report their own failures; nothing here waits for them.
+function chooseExport(samples: AltitudeSample[]) {
+  showAlert('Export Format', 'Choose file type to export:', [
+    { text: 'CSV', onPress: () => void exportAltitudeDataToCSV(samples, exportFileName('csv')) },
+    { text: 'JSON', onPress: () => void exportAltitudeDataToJSON(samples, exportFileName('json')) },
+    { text: 'Cancel', style: 'cancel' },
+  ]);
+}
+
+export default function AccordionItemContent({ session, setScrollEnabled }: Props) {
+  const scheme = useColorScheme();
+  const { lowestAltitude, highestAltitude } = useMemo(() => sessionExtremes(session.sources), [session.sources]);
+  const blocks = useMemo(
+    () =>
+      [...session.sources].map(([name, record]) => {
+        const samples = samplesOf(record) as AltitudeSample[];
+        return { name, samples, lines: snapshotLines(samples) };
+      }),
+    [session.sources],
+  );
+
+  return (
+    <View style={styles.detail}>
+      {blocks.map(({ name, samples, lines }) => (
+        <View key={name} style={styles.block}>
+          <View style={styles.titleLine}>
+            <PrimaryText style={styles.title}>Altitude snapshots</PrimaryText>
+            <Pressable
+              onPress={() => chooseExport(samples)}
+              hitSlop={{ left: 50 }}
+              role="button"
+              aria-label={name ? `Export ${name} data` : 'Export data'}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <Feather name="download" size={20} color={ThemeColors[scheme].defaultText} />
+            </Pressable>
+          </View>
+          {lines.map((line, i) => (
+            <DetailText key={i} style={styles.line}>
+              {line}
+            </DetailText>
+          ))}
+          <AltitudeChart data={samples} animate={false} displayAfterwards handleScroll={setScrollEnabled} />
+        </View>
+      ))}
+      <Highest_Lowest_Altitude lowestAltitude={lowestAltitude} highestAltitude={highestAltitude} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  detail: { paddingVertical: 10, paddingHorizontal: 6 },
+  block: { marginBottom: 8 },
+  titleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontWeight: '600', fontSize: 14, marginBottom: 4 },
+  line: { fontSize: 12, color: '#555' },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,90 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
+import { DetailText, PrimaryText } from '@/components/ui/TextElements';
+import { ThemeColors } from '@/constants/Colors';
+import { sessionTimeRange, sourcesLine } from '@/lib/sessionSummary';
+import { useColorScheme } from '@/platform/colorScheme';
+import type { AltitudeSession } from '@/storage/altitudeTypes';
+import AccordionItem from './AccordionItem';
+import AccordionItemContent from './AccordionItemContent';
+
+interface Props {
+  session: AltitudeSession;
+  onDelete: (sessionKey: string) => void;
+  setScrollEnabled: (enabled: boolean) => void;
+}
+
+function AltitudeSessionItem({ session, onDelete, setScrollEnabled }: Props) {
+  const scheme = useColorScheme();
+  // The detail (and its chart) exists only while the card is open.
+  const [shown, setShown] = useState(false);
+  const open = useSharedValue(false);
+  const timeRange = useMemo(() => sessionTimeRange(session.startDate, session.sources), [session.startDate, session.sources]);
+  const sources = useMemo(() => sourcesLine(session.sources), [session.sources]);
+
+  const rotation = useDerivedValue(() => withTiming(open.value ? 180 : 0, { duration: 250 }));
+  const chevronStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value}deg` }] }));
+
+  const handleToggle = () => {
+    setShown((s) => !s);
+    open.value = !open.value;
+  };
+
+  return (
+    <View style={[styles.card, { backgroundColor: ThemeColors[scheme].tint }]}>
+      <View style={styles.header}>
+        <Pressable
+          style={styles.toggle}
+          onPress={handleToggle}
+          role="button"
+          aria-label={timeRange}
+          aria-expanded={shown}
+        >
+          <Animated.View style={[styles.chevron, chevronStyle]}>
+            <FontAwesome name="chevron-down" size={16} color="#999" />
+          </Animated.View>
+          <View style={styles.texts}>
+            <PrimaryText style={styles.timeRange}>{timeRange}</PrimaryText>
+            <DetailText>{sources}</DetailText>
+          </View>
+        </Pressable>
+        <Pressable
+          onPress={() => onDelete(session.sessionKey)}
+          role="button"
+          aria-label="Delete"
+          hitSlop={8}
+          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+        >
+          <PrimaryText style={styles.deleteText}>Delete</PrimaryText>
+        </Pressable>
+      </View>
+      <AccordionItem isExpanded={open} viewKey={session.sessionKey}>
+        {shown ? <AccordionItemContent session={session} setScrollEnabled={setScrollEnabled} /> : null}
+      </AccordionItem>
+    </View>
+  );
+}
+
+export default memo(AltitudeSessionItem);
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 20 },
+  chevron: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginRight: 20 },
+  texts: { flex: 1 },
+  timeRange: { fontSize: 16, fontWeight: 'bold' },
+  delete: { paddingVertical: 20, paddingLeft: 12 },
+  deleteText: { color: '#ff4d4d', fontWeight: 'bold' },
+  pressed: { opacity: 0.4 },
+});

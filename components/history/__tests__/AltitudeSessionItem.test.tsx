@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fakeAlert } from '@/platform/alert/fake';
+import { fakeSharing } from '@/platform/sharing/fake';
+import type { AltitudeSample, AltitudeSession } from '@/storage/altitudeTypes';
+import AccordionItemContent from '../AccordionItemContent';
+import AltitudeSessionItem from '../AltitudeSessionItem';
+
+// The chart is tested on its own (its library leaves animation timers behind); here it
+// is a placeholder that keeps the props it was given.
+const chartProps: Record<string, unknown>[] = [];
+jest.mock('@/components/charts/AltitudeChart', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => {
+      chartProps.push(props);
+      return <View testID="altitude-chart" />;
+    },
+  };
+});
+beforeEach(() => {
+  chartProps.length = 0;
+});
+
+// Only the clock is faked: it stamps the export file names.
+beforeEach(() =>
+  jest.useFakeTimers({
+    now: new Date(Date.UTC(2025, 2, 5, 14, 5, 9, 123)),
+    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
+  }),
+);
+afterEach(() => jest.useRealTimers());
+
+const t0 = new Date(2025, 2, 5, 9, 15).getTime();
+const samples = (...altitudes: number[]): AltitudeSample[] =>
+  altitudes.map((altitude, i) => ({ altitude, timestamp: t0 + i * 60_000 }));
+
+const twoSources = (): AltitudeSession => ({
+  sessionKey: '05/03/2025, 09:15:00.000',
+  startDate: t0,
+  sources: new Map([
+    ['GPSAltimeter', { startDate: t0, data: samples(845.5, 850, 861.25) }],
+    ['Barometer', { startDate: t0, data: samples(-3.2, 900) }],
+  ]),
+});
+
+const fileNamed = (name: string) => fakeSharing.files.get(`file:///documents/${name}`);
+
+describe('AltitudeSessionItem', () => {
+  it('opens into its detail and closes again; "Delete" deletes without toggling', async () => {
+    const onDelete = jest.fn();
+    await render(<AltitudeSessionItem session={twoSources()} onDelete={onDelete} setScrollEnabled={() => {}} />);
+    const header = screen.getByRole('button', { expanded: false });
+    expect(within(header).getByText('Sources: GPSAltimeter, Barometer')).toBeTruthy();
+    expect(screen.queryByText('Altitude snapshots')).toBeNull();
+
+    await fireEvent.press(header);
+    expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
+    expect(screen.getAllByText('Altitude snapshots')).toHaveLength(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(onDelete).toHaveBeenCalledWith('05/03/2025, 09:15:00.000');
+    expect(screen.getAllByText('Altitude snapshots')).toHaveLength(2);
+
+    await fireEvent.press(screen.getByRole('button', { expanded: true }));
+    expect(screen.queryByText('Altitude snapshots')).toBeNull();
+    expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AccordionItemContent', () => {
+  const setScrollEnabled = jest.fn();
+  const show = () => render(<AccordionItemContent session={twoSources()} setScrollEnabled={setScrollEnabled} />);
+
+  it('shows one block per source with its snapshot lines, and the extremes of all sources', async () => {
+    await show();
+    expect(screen.getAllByText('Altitude snapshots')).toHaveLength(2);
+    expect(screen.getAllByText(/ – -?\d+\.\d\dm$/).map((el) => String(el.props.children).split(' – ')[1])).toEqual([
+      '845.50m',
+      '850.00m',
+      '861.25m',
+      '-3.20m',
+      '900.00m',
+    ]);
+    // The panel under the blocks spans both sources.
+    expect(screen.getByText('Lowest altitude')).toBeTruthy();
+    expect(screen.getByText('-3.20m')).toBeTruthy();
+    expect(screen.getByText('900.00m')).toBeTruthy();
+    // One detail-mode chart per source, each on its own stored samples, steering the list's scrolling.
+    const last = chartProps.slice(-2);
+    expect(last.map((p) => [p.data, p.displayAfterwards, p.animate, p.handleScroll])).toEqual([
+      [twoSources().sources.get('GPSAltimeter')!.data, true, false, setScrollEnabled],
+      [twoSources().sources.get('Barometer')!.data, true, false, setScrollEnabled],
+    ]);
+  });
+
+  it.each([
+    ['CSV', 'altitude_session_2025-03-05T14-05-09-123Z.csv'],
+    ['JSON', 'altitude_session_2025-03-05T14-05-09-123Z.json'],
+  ])('exports only its own source as %s, named with the export time', async (format, name) => {
+    await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Export Barometer data' }));
+    const alert = fakeAlert.shown[0]!;
+    expect([alert.title, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
+      'Export Format',
+      'Choose file type to export:',
+      ['CSV', 'JSON', 'Cancel'],
+    ]);
+    expect(alert.buttons[2]!.style).toBe('cancel');
+    await act(async () => fakeAlert.press(format));
+    const text = fileNamed(name);
+    expect(fakeSharing.files.size).toBe(1);
+    if (format === 'CSV') {
+      expect(text).toBe(`timestamp,altitude\n${new Date(t0).toISOString()},-3.2\n${new Date(t0 + 60_000).toISOString()},900`);
+    } else {
+      expect(JSON.parse(text!)).toEqual(samples(-3.2, 900));
+    }
+  });
+
+  it('"Cancel" closes the choice and writes nothing', async () => {
+    await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Export GPSAltimeter data' }));
+    await act(async () => fakeAlert.press('Cancel'));
+    expect(fakeAlert.shown).toHaveLength(0);
+    expect(fakeSharing.files.size).toBe(0);
+    expect(fakeSharing.shared).toHaveLength(0);
+  });
+});

@@ -1,24 +1,37 @@
 import type { AltitudeSample } from '@/storage/altitudeTypes';
 import { LIVE_MAX_POINTS, thin } from './thinning';
 
+/** What a card draws of the recording: a small object, rebuilt once per change. */
+export interface RecordingView {
+  size: number;
+  lowest: number | null;
+  highest: number | null;
+  /** At most 80 samples spread over the whole list, newest last, for the live chart. */
+  chartSamples: AltitudeSample[];
+}
+
+const EMPTY_VIEW: RecordingView = { size: 0, lowest: null, highest: null, chartSamples: [] };
+
 /**
  * The samples of one recording, kept so that a fix costs the same at the 100,000th
  * sample as at the first: appends go to the end of one array (never copied), the
- * extremes follow each append, and the live chart reads only its thinned points.
+ * extremes follow each append, and the chart reads only its thinned points. It is an
+ * external store for React (subscribe / getView), so a card redraws from `RecordingView`.
  */
 export class SampleRecorder {
   private list: AltitudeSample[] = [];
   private low: number | null = null;
   private high: number | null = null;
-  private thinnedFor = -1;
-  private thinnedList: AltitudeSample[] = [];
+  private view: RecordingView = EMPTY_VIEW;
+  private stale = false;
+  private listeners = new Set<() => void>();
 
   /** Starts a new list; one handed out earlier (e.g. to a save under way) stays as it was. */
   clear(): void {
     this.list = [];
     this.low = null;
     this.high = null;
-    this.thinnedFor = -1;
+    this.changed();
   }
 
   append(sample: AltitudeSample): void {
@@ -26,6 +39,7 @@ export class SampleRecorder {
     const a = sample.altitude;
     if (this.low === null || a < this.low) this.low = a;
     if (this.high === null || a > this.high) this.high = a;
+    this.changed();
   }
 
   get size(): number {
@@ -45,12 +59,27 @@ export class SampleRecorder {
     return this.high;
   }
 
-  /** At most 80 samples spread over the whole list, for the live chart. */
-  chartSamples(): AltitudeSample[] {
-    if (this.thinnedFor !== this.list.length) {
-      this.thinnedList = thin(this.list, LIVE_MAX_POINTS);
-      this.thinnedFor = this.list.length;
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The same object until the next change. */
+  getView = (): RecordingView => {
+    if (this.stale) {
+      this.view = {
+        size: this.list.length,
+        lowest: this.low,
+        highest: this.high,
+        chartSamples: thin(this.list, LIVE_MAX_POINTS),
+      };
+      this.stale = false;
     }
-    return this.thinnedList;
+    return this.view;
+  };
+
+  private changed() {
+    this.stale = true;
+    this.listeners.forEach((l) => l());
   }
 }

@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useRecordingStore } from '@/state/useRecordingStore';
+import { useRecordingTimer } from '@/state/useRecordingTimer';
+
+const RING = 70;
+
+/** The floating record button: a red disc that turns into a small square while recording. */
+export default function RecordButton() {
+  const isRecording = useRecordingStore((s) => s.isRecording);
+  const toggleRecording = useRecordingStore((s) => s.toggleRecording);
+  const elapsed = useRecordingTimer(isRecording);
+
+  const radius = useSharedValue(35);
+  const scale = useSharedValue(1);
+  const labelOffset = useSharedValue(0);
+
+  useEffect(() => {
+    radius.value = withTiming(isRecording ? 8 : 35, { duration: 200 });
+    scale.value = withTiming(isRecording ? 0.4 : 0.9, { duration: 200 });
+    labelOffset.value = withTiming(isRecording ? -50 : 0, { duration: 300 });
+  }, [isRecording, radius, scale, labelOffset]);
+
+  const shapeStyle = useAnimatedStyle(() => ({ borderRadius: radius.value, transform: [{ scale: scale.value }] }));
+  const labelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: labelOffset.value }] }));
+
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      {isRecording && (
+        <Animated.View style={[styles.labelRow, labelStyle]} pointerEvents="none">
+          <View style={styles.pill}>
+            <Text style={styles.time} aria-label={`Recording time ${elapsed}`}>
+              {elapsed}
+            </Text>
+          </View>
+        </Animated.View>
+      )}
+      <Pressable
+        onPress={toggleRecording}
+        role="button"
+        aria-label={isRecording ? 'Stop recording' : 'Start recording'}
+        style={({ pressed }) => [styles.ring, { opacity: pressed ? 0.6 : 1 }]}
+      >
+        <Animated.View style={[styles.shape, shapeStyle]} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    position: 'absolute',
+    bottom: 105,
+    left: '50%',
+    marginLeft: -RING / 2,
+    width: RING,
+    alignItems: 'center',
+    zIndex: 30,
+  },
+  ring: {
+    width: RING,
+    height: RING,
+    borderRadius: 40,
+    backgroundColor: 'white',
+    borderWidth: 4,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shape: { width: 64, height: 64, backgroundColor: '#e74c3c' },
+  labelRow: { position: 'absolute', bottom: 30, left: -60, right: -60, alignItems: 'center', zIndex: -1 },
+  pill: { backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  time: { color: 'white', fontSize: 16, fontWeight: '600', fontVariant: ['tabular-nums'] },
+});

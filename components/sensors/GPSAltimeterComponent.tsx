@@ -1,0 +1,202 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import AltitudeChart from '@/components/charts/AltitudeChart';
+import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
+import { PrimaryTextBold } from '@/components/ui/TextElements';
+import {
+  GPS_ALTIMETER_DEFAULT_SETTINGS,
+  PREFERENCE_KEYS,
+  parseCount,
+  type GpsAltimeterSettingsRecord,
+} from '@/constants/preferenceKeys';
+import { promptForReviewWithFallBack } from '@/constants/reviewPrompts';
+import { fixed2 } from '@/lib/altitudeText';
+import { SampleRecorder } from '@/lib/sampleRecorder';
+import { watchPositionAsync, type LocationFix, type Subscription } from '@/platform/location';
+import { log } from '@/platform/log';
+import { getItemAsync, setItemAsync } from '@/platform/preferences';
+import { useAltitudeSessions } from '@/state/AltitudeSessionProvider';
+import { useRecordingStore } from '@/state/useRecordingStore';
+import { saveAltitudeSession } from '@/storage/altitudeSessionStore';
+import type { AltitudeSample } from '@/storage/altitudeTypes';
+import NoLocationPermission from './NoLocationPermission';
+import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
+import SensorCardHeader from './SensorCardHeader';
+import { usePermissionRetry } from './usePermissionRetry';
+
+export const SOURCE_NAME = 'GPSAltimeter';
+const REFUSAL = 'Location permission not granted';
+const SETTINGS_ROUTE = '/(notabs)/settings/GPSAltimeterSettings';
+
+async function readWatchSettings(): Promise<GpsAltimeterSettingsRecord> {
+  const stored = await getItemAsync(PREFERENCE_KEYS.gpsAltimeterSettings);
+  if (!stored) return { ...GPS_ALTIMETER_DEFAULT_SETTINGS };
+  const { accuracy, timeInterval, distanceInterval } = JSON.parse(stored) as GpsAltimeterSettingsRecord;
+  return { accuracy, timeInterval, distanceInterval };
+}
+
+// Stops are counted one after another, so two quick stops never read the same count.
+let counting: Promise<void> = Promise.resolve();
+
+/** Counts a finished recording; the third and the seventh ask for a review. */
+export function incrementTimesRecordedAndReview(): Promise<void> {
+  counting = counting.then(async () => {
+    try {
+      const count = parseCount(await getItemAsync(PREFERENCE_KEYS.timesRecorded));
+      if (count === 2 || count === 6) {
+        promptForReviewWithFallBack().catch((error) => log.error('Failed to update TimesRecorded:', error));
+      }
+      await setItemAsync(PREFERENCE_KEYS.timesRecorded, String(count + 1));
+    } catch (error) {
+      log.error('Failed to update TimesRecorded:', error);
+    }
+  });
+  return counting;
+}
+
+/** What the chart draws while the recording holds one sample or none. */
+export function placeholderChartData(current: AltitudeSample | null, isRecording: boolean, now: number): AltitudeSample[] {
+  if (!current) return [{ altitude: 80, timestamp: now }];
+  const point = { altitude: current.altitude, timestamp: now };
+  return isRecording ? [point, { ...point }] : [point];
+}
+
+export default function GPSAltimeterComponent() {
+  const router = useRouter();
+  const isRecording = useRecordingStore((s) => s.isRecording);
+  const recordingKey = useRecordingStore((s) => s.recordingKey);
+  const { refreshSessions } = useAltitudeSessions();
+
+  const [current, setCurrent] = useState<AltitudeSample | null>(null);
+  const [refusal, setRefusal] = useState('');
+  const refusalMirror = useRef('');
+  const recordingMirror = useRef(isRecording);
+  // The samples live outside React state: a fix appends in place and the card redraws
+  // from a small view of them, so its cost does not grow with the recording.
+  const [recorder] = useState(() => new SampleRecorder());
+  const recording = useSyncExternalStore(recorder.subscribe, recorder.getView);
+
+  const watch = useRef<Subscription | null>(null);
+  // Each start step takes a new number; a step that finds a newer one has been
+  // overtaken (or the card is gone) and drops what it started.
+  const generation = useRef(0);
+  const alive = useRef(true);
+
+  const onFix = useCallback(
+    (fix: LocationFix) => {
+      const altitude = fix.coords.altitude;
+      if (altitude == null) return;
+      const sample = { altitude, timestamp: Date.now() };
+      setCurrent(sample);
+      if (recordingMirror.current) {
+        recorder.append(sample);
+      }
+    },
+    [recorder],
+  );
+
+  const startWatching = useCallback(async () => {
+    const mine = ++generation.current;
+    const running = watch.current;
+    watch.current = null;
+    running?.remove();
+    try {
+      const answer = await requestForegroundPermissionsAsync();
+      if (mine !== generation.current) return;
+      if (answer.status !== 'granted') {
+        refusalMirror.current = REFUSAL;
+        setRefusal(REFUSAL);
+        return;
+      }
+      refusalMirror.current = '';
+      setRefusal('');
+      const settings = await readWatchSettings();
+      if (mine !== generation.current) return;
+      const handle = await watchPositionAsync(settings, onFix);
+      if (mine !== generation.current || !alive.current) handle.remove();
+      else watch.current = handle;
+    } catch {
+      // Bad stored settings or a location service that would not start: no watch, the
+      // card keeps its last reading.
+    }
+  }, [onFix]);
+
+  usePermissionRetry(refusalMirror, startWatching);
+
+  useEffect(() => {
+    alive.current = true;
+    // The start step sets state only after its awaits.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void startWatching();
+    return () => {
+      alive.current = false;
+      generation.current += 1;
+      watch.current?.remove();
+      watch.current = null;
+    };
+    // The first start step only; recording starts run their own below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const saveSession = useCallback(
+    async (samples: AltitudeSample[], key: string) => {
+      if (samples.length === 0) return;
+      await saveAltitudeSession(samples, key, SOURCE_NAME);
+      try {
+        await refreshSessions();
+      } catch {
+        // The session list logs its own failures; the recording is stored.
+      }
+    },
+    [refreshSessions],
+  );
+
+  const previous = useRef(isRecording);
+  useEffect(() => {
+    if (previous.current === isRecording) return;
+    previous.current = isRecording;
+    if (isRecording) {
+      recordingMirror.current = true;
+      recorder.clear();
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- sets state only after its awaits
+      void startWatching();
+    } else {
+      recordingMirror.current = false;
+      void saveSession(recorder.samples as AltitudeSample[], recordingKey);
+      void incrementTimesRecordedAndReview();
+    }
+  }, [isRecording, recordingKey, recorder, saveSession, startWatching]);
+
+  const { size, lowest, highest, chartSamples } = recording;
+  const placeholder = size > 1 ? null : { current, isRecording };
+  const chartData = useMemo(
+    // The one- or two-point line is stamped with the time it is drawn.
+    // eslint-disable-next-line react-hooks/purity
+    () => (placeholder ? placeholderChartData(placeholder.current, placeholder.isRecording, Date.now()) : chartSamples),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [chartSamples, placeholder?.current, placeholder?.isRecording],
+  );
+
+  const reading = current ? `${fixed2(current.altitude)} meters` : 'Fetching...';
+
+  return (
+    <View>
+      <SensorCardHeader title="GPS Altimeter" onSettingsPress={() => router.push(SETTINGS_ROUTE)} />
+      {refusal ? (
+        <View style={styles.notice}>
+          <NoLocationPermission message={refusal} />
+        </View>
+      ) : (
+        <PrimaryTextBold style={styles.reading}>{reading}</PrimaryTextBold>
+      )}
+      <AltitudeChart data={chartData} animate={size > 2} />
+      <Highest_Lowest_Altitude lowestAltitude={lowest} highestAltitude={highest} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  reading: { fontSize: 25, textAlign: 'center', marginVertical: 12 },
+  notice: { marginVertical: 12 },
+});

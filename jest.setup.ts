@@ -18,6 +18,7 @@ jest.mock('@/platform/colorScheme', () => jest.requireActual('@/platform/colorSc
 jest.mock('@/platform/fonts', () => jest.requireActual('@/platform/fonts/fake'));
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
 jest.mock('@/platform/log', () => jest.requireActual('@/platform/log/fake'));
+jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
 jest.mock('@/platform/motion', () => jest.requireActual('@/platform/motion/fake'));
 jest.mock('@/platform/preferences', () => jest.requireActual('@/platform/preferences/fake'));
 jest.mock('@/platform/pressure', () => jest.requireActual('@/platform/pressure/fake'));

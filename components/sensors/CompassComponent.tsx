@@ -1,5 +1,161 @@
-import StandIn from '@/components/ui/StandIn';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PrimaryTextBold } from '@/components/ui/TextElements';
+import { COMPASS_DEFAULT_SETTINGS } from '@/constants/appConstants';
+import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
+import { averageHeading, headingFromAlpha, headingSpoken, headingText } from '@/lib/compass';
+import { watchHeadingAsync } from '@/platform/location';
+import { log } from '@/platform/log';
+import { addListener } from '@/platform/motion';
+import { getItemAsync } from '@/platform/preferences';
+import { useCompassStore } from '@/state/useCompassStore';
+import CompassUI from './CompassUI';
+import CurrentLocationDisplay from './CurrentLocationDisplay';
+import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
+import SensorCardHeader from './SensorCardHeader';
+import { usePermissionRetry } from './usePermissionRetry';
 
-export default function CompassComponent() {
-  return <StandIn name="CompassComponent" />;
+const REFUSAL = 'Location permission denied, needed for Location heading';
+const MOTION_TICK_MS = 35;
+const HEADING_TICK_MS = 100;
+
+async function readUseDeviceMotionAsync(): Promise<boolean> {
+  let useDeviceMotion = COMPASS_DEFAULT_SETTINGS.useDeviceMotion;
+  try {
+    const text = await getItemAsync(PREFERENCE_KEYS.compassSettings);
+    if (text) {
+      const record: unknown = JSON.parse(text);
+      const stored = (record as { useDeviceMotion?: unknown } | null)?.useDeviceMotion;
+      if (typeof stored === 'boolean') useDeviceMotion = stored;
+    }
+  } catch (error) {
+    log.error('Error reading compass setting:', error);
+  }
+  return useDeviceMotion;
 }
+
+/** The compass card: heading, dial and, below them, where the device is. */
+export default function CompassComponent() {
+  const router = useRouter();
+  const counter = useCompassStore((s) => s.counter);
+  const [heading, setHeading] = useState(0);
+  const [deviceMotion, setDeviceMotion] = useState(true);
+  const [refusal, setRefusal] = useState('');
+  const refusalMirror = useRef('');
+
+  const listener = useRef<{ remove(): void } | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const buffer = useRef<number[]>([]);
+  // Start steps may overlap (the setting can change again while one still waits for the
+  // stored record or the permission): only the newest may leave a listener and a timer.
+  const latestStep = useRef(0);
+
+  const stopSource = useCallback(() => {
+    listener.current?.remove();
+    listener.current = null;
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+    buffer.current = [];
+  }, []);
+
+  const startTicking = useCallback((period: number) => {
+    timer.current = setInterval(() => {
+      const mean = averageHeading(buffer.current);
+      if (mean === null) return;
+      buffer.current = [];
+      setHeading(mean);
+    }, period);
+  }, []);
+
+  const startListening = useCallback(async () => {
+    const step = ++latestStep.current;
+    const isCurrent = () => step === latestStep.current;
+
+    const useDeviceMotion = await readUseDeviceMotionAsync();
+    if (!isCurrent()) return;
+    stopSource();
+    setDeviceMotion(useDeviceMotion);
+
+    if (useDeviceMotion) {
+      listener.current = addListener((reading) => {
+        const alpha = reading.rotation?.alpha;
+        if (alpha == null) return;
+        buffer.current.push(headingFromAlpha(alpha));
+      });
+      startTicking(MOTION_TICK_MS);
+      return;
+    }
+
+    try {
+      const { status } = await requestForegroundPermissionsAsync();
+      if (!isCurrent()) return;
+      if (status !== 'granted') {
+        refusalMirror.current = REFUSAL;
+        setRefusal(REFUSAL);
+        return;
+      }
+      refusalMirror.current = '';
+      setRefusal('');
+      const sub = await watchHeadingAsync(({ trueHeading }) => {
+        if (trueHeading == null || trueHeading === -1) return;
+        buffer.current.push(trueHeading);
+      });
+      if (!isCurrent()) {
+        sub.remove();
+        return;
+      }
+      listener.current = sub;
+      startTicking(HEADING_TICK_MS);
+    } catch (error) {
+      log.error('Error starting the location heading:', error);
+    }
+  }, [startTicking, stopSource]);
+
+  // First display and every change of the compass setting (the counter is raised after
+  // each write, also while the settings screen covers this one).
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the start step sets state only after awaiting the platform
+    void startListening();
+  }, [counter, startListening]);
+
+  useEffect(
+    () => () => {
+      latestStep.current += 1;
+      stopSource();
+    },
+    [stopSource],
+  );
+
+  usePermissionRetry(refusalMirror, startListening);
+
+  return (
+    <View style={styles.card}>
+      <SensorCardHeader title="Compass" onSettingsPress={() => router.push('/(notabs)/settings/CompassSettings')} />
+      <View style={styles.body}>
+        {!deviceMotion && refusal ? (
+          <PrimaryTextBold style={styles.message}>{refusal}</PrimaryTextBold>
+        ) : (
+          <>
+            <PrimaryTextBold style={styles.heading} aria-label={`Heading ${headingSpoken(heading)}`}>
+              {headingText(heading)}
+            </PrimaryTextBold>
+            <PrimaryTextBold style={styles.pointer} aria-hidden>
+              ▼
+            </PrimaryTextBold>
+            <CompassUI heading={heading} deviceMotion={deviceMotion} />
+          </>
+        )}
+      </View>
+      <CurrentLocationDisplay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 20 },
+  body: { alignItems: 'center', marginBottom: 20 },
+  message: { fontSize: 20, textAlign: 'center', marginHorizontal: 20 },
+  heading: { fontSize: 25, margin: 10 },
+  pointer: { fontSize: 18, marginBottom: 4, marginTop: -3 },
+});

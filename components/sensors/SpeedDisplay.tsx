@@ -1,5 +1,156 @@
-import StandIn from '@/components/ui/StandIn';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
+import { speedBarColor, speedBarProgress, speedKmh, speedText } from '@/lib/speed';
+import { LocationAccuracy, watchPositionAsync, type LocationFix, type Subscription } from '@/platform/location';
+import { log } from '@/platform/log';
+import { useRecordingStore } from '@/state/useRecordingStore';
+import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
+import { usePermissionRetry } from './usePermissionRetry';
 
+const REFUSAL = 'Location permission not granted';
+const WATCH_OPTIONS = { accuracy: LocationAccuracy.Highest, timeInterval: 2000, distanceInterval: 0 };
+
+const spoken = (kmh: number) => `${kmh.toFixed(2)} kilometres per hour`;
+
+/** Current ground speed, the highest speed of the running recording and a bar up to 30 km/h. */
 export default function SpeedDisplay() {
-  return <StandIn name="SpeedDisplay" />;
+  const isRecording = useRecordingStore((s) => s.isRecording);
+  const [speed, setSpeed] = useState<number | null>(null);
+  const [maxSpeed, setMaxSpeed] = useState(-1);
+  const [refusal, setRefusal] = useState('');
+  const [barSpeed, setBarSpeed] = useState(0);
+  const progress = useSharedValue(0);
+
+  const maxMirror = useRef(-1);
+  const refusalMirror = useRef('');
+  // The fix handler reads the present recording state, so a watch started by a retry
+  // after a refusal follows the recording as well as one started by a recording change.
+  const recordingMirror = useRef(isRecording);
+  const watch = useRef<Subscription | null>(null);
+  // Only the newest start step may keep the watch it starts.
+  const latestStep = useRef(0);
+
+  const onFix = useCallback(
+    (fix: LocationFix) => {
+      const kmh = speedKmh(fix.coords.speed);
+      setSpeed(kmh);
+      if (recordingMirror.current && kmh > maxMirror.current) {
+        maxMirror.current = kmh;
+        setMaxSpeed(kmh);
+      }
+      progress.set(withTiming(speedBarProgress(kmh), { duration: 300 }));
+      setBarSpeed(kmh);
+    },
+    [progress],
+  );
+
+  const startWatching = useCallback(async () => {
+    const step = ++latestStep.current;
+    try {
+      const { status } = await requestForegroundPermissionsAsync();
+      if (step !== latestStep.current) return;
+      if (status !== 'granted') {
+        refusalMirror.current = REFUSAL;
+        setRefusal(REFUSAL);
+        return;
+      }
+      refusalMirror.current = '';
+      setRefusal('');
+      const sub = await watchPositionAsync(WATCH_OPTIONS, onFix);
+      if (step !== latestStep.current) {
+        sub.remove();
+        return;
+      }
+      watch.current?.remove();
+      watch.current = sub;
+    } catch (error) {
+      log.warn('Error starting the speed watch:', error);
+    }
+  }, [onFix]);
+
+  const stopWatching = useCallback(() => {
+    watch.current?.remove();
+    watch.current = null;
+  }, []);
+
+  // First display and every start or stop of a recording: a fresh maximum and a fresh watch.
+  const [maxFor, setMaxFor] = useState(isRecording);
+  if (maxFor !== isRecording) {
+    setMaxFor(isRecording);
+    setMaxSpeed(-1);
+  }
+  useEffect(() => {
+    recordingMirror.current = isRecording;
+    maxMirror.current = -1;
+    stopWatching();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the start step sets state only after awaiting the platform
+    void startWatching();
+  }, [isRecording, startWatching, stopWatching]);
+
+  useEffect(
+    () => () => {
+      latestStep.current += 1;
+      stopWatching();
+    },
+    [stopWatching],
+  );
+
+  usePermissionRetry(refusalMirror, startWatching);
+
+  const fillStyle = useAnimatedStyle(() => ({ width: `${progress.get() * 100}%` }));
+  const showMax = isRecording && maxSpeed > 0;
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <View>
+          <DetailText>Current Speed</DetailText>
+          <PrimaryTextBold style={styles.value} aria-label={speed === null ? 'unknown' : spoken(speed)}>
+            {speed === null ? '-' : speedText(speed)}
+          </PrimaryTextBold>
+        </View>
+        <View style={styles.right}>
+          <DetailText style={styles.rightText}>Max Speed</DetailText>
+          <PrimaryTextBold style={[styles.value, styles.rightText]} aria-label={showMax ? spoken(maxSpeed) : 'unknown'}>
+            {showMax ? speedText(maxSpeed) : '-'}
+          </PrimaryTextBold>
+        </View>
+      </View>
+      {refusal ? <PrimaryTextBold style={styles.message}>{refusal}</PrimaryTextBold> : null}
+      <View style={styles.indicator}>
+        <DetailText>Speed Indicator</DetailText>
+        <View
+          style={styles.track}
+          role="progressbar"
+          aria-label="Speed Indicator"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(speedBarProgress(barSpeed) * 100)}
+        >
+          <Animated.View testID="speed-bar-fill" style={[styles.fill, { backgroundColor: speedBarColor(barSpeed) }, fillStyle]} />
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { padding: 20 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
+  value: { fontSize: 22, textAlign: 'center' },
+  right: { alignItems: 'flex-end' },
+  rightText: { textAlign: 'right' },
+  message: { fontSize: 20, textAlign: 'center', marginHorizontal: 20 },
+  indicator: { marginTop: 10 },
+  track: {
+    width: '100%',
+    height: 10,
+    marginTop: 6,
+    borderRadius: 5,
+    backgroundColor: '#e5e7eb',
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 5 },
+});

@@ -1,0 +1,47 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** A map centre with the visible span in degrees. */
+export interface Region extends LatLng {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** One entry of a map style table; entries without a feature type apply to every feature. */
+export interface MapStyleElement {
+  featureType?: string;
+  elementType?: string;
+  stylers: { color?: string }[];
+}
+
+export interface MapViewProps {
+  /** Where the map opens; it is not moved afterwards, the user pans and zooms freely. */
+  initialRegion: Region;
+  rotateEnabled: boolean;
+  showsUserLocation: boolean;
+  showsMyLocationButton: boolean;
+  customMapStyle: readonly MapStyleElement[];
+  /**
+   * The latest known position, for maps that do not find the user themselves (the web
+   * map draws its marker here); the phone's map marks the user on its own.
+   */
+  userLocation?: LatLng | null;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+export interface PolylineProps {
+  coordinates: readonly LatLng[];
+  strokeColor: string;
+  strokeWidth: number;
+}
+
+export interface MapService {
+  MapView: ComponentType<MapViewProps>;
+  Polyline: ComponentType<PolylineProps>;
+}

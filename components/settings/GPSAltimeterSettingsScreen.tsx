@@ -8,7 +8,7 @@ import {
   PREFERENCE_KEYS,
   type GpsAltimeterSettingsRecord,
 } from '@/constants/preferenceKeys';
-import { readLeadingInteger } from '@/lib/readLeadingInteger';
+import { integerText, readLeadingInteger } from '@/lib/readLeadingInteger';
 import { useColorScheme } from '@/platform/colorScheme';
 import { LocationAccuracy } from '@/platform/location';
 import BackHeader from './BackHeader';
@@ -65,7 +65,7 @@ export default function GPSAltimeterSettingsScreen() {
         </View>
         <TextInput
           // A stored record may lack the member; then the field stays empty until typed into.
-          value={typeof value === 'number' ? String(value) : ''}
+          value={typeof value === 'number' ? integerText(value) : ''}
           onChangeText={(text) => change(member, readLeadingInteger(text))}
           keyboardType="numeric"
           inputMode="numeric"

@@ -10,11 +10,14 @@ export const CSV_HEADER = 'timestamp,altitude';
  * not a valid time, so a broken file is never written.
  */
 export function buildAltitudeCsv(samples: readonly AltitudeSample[]): string {
-  let text = CSV_HEADER;
-  for (const sample of samples) {
-    text += `\n${new Date(sample.timestamp).toISOString()},${shortestNumberText(sample.altitude)}`;
+  // One joined array: cheaper than growing a string for exports of 100,000 lines.
+  const lines: string[] = new Array(samples.length + 1);
+  lines[0] = CSV_HEADER;
+  for (let i = 0; i < samples.length; i++) {
+    const sample = samples[i]!;
+    lines[i + 1] = `${new Date(sample.timestamp).toISOString()},${shortestNumberText(sample.altitude)}`;
   }
-  return text;
+  return lines.join('\n');
 }
 
 /** Two-space pretty JSON with no trailing line feed; timestamps stay milliseconds. */

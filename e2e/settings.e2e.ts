@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, grantGeolocation, test } from './support/fixtures';
 
 const SETTINGS = '/(tabs)/settingsScreen';
 
@@ -142,4 +142,47 @@ test.describe('screenshots', () => {
       await page.screenshot({ path: `.tmp/shots/settings-gps-dialog-${scheme}.png` });
     });
   }
+});
+
+test.describe('compass card and its setting', () => {
+  const REFUSAL = 'Location permission denied, needed for Location heading';
+
+  async function chooseSource(page: Page, row: 'Use Device Motion' | 'Use Location Heading') {
+    await page.getByRole('button', { name: 'Compass settings' }).click();
+    await expect(heading(page, 'Compass Settings')).toBeVisible();
+    await page.getByRole('radio', { name: row }).click();
+    await expect(page.getByRole('radio', { name: row })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'Back from Compass Settings' }).click();
+    await expect(page.getByRole('tab', { name: 'index' })).toHaveAttribute('aria-selected', 'true');
+  }
+
+  test('without location permission the card shows its refusal for the location heading, the dial for device motion', async ({ page, openApp }) => {
+    await openApp('/');
+    const headingText = page.getByText(/^\d+° (N|NE|E|SE|S|SW|W|NW)$/);
+    await expect(headingText).toBeVisible();
+    await expect(page.getByText(REFUSAL)).toHaveCount(0);
+
+    await chooseSource(page, 'Use Location Heading');
+    await expect(page.getByText(REFUSAL)).toBeVisible();
+    await expect(headingText).toHaveCount(0);
+    await page.screenshot({ path: '.tmp/shots/settings-compass-card-refusal.png' });
+
+    await chooseSource(page, 'Use Device Motion');
+    await expect(headingText).toBeVisible();
+    await expect(page.getByText(REFUSAL)).toHaveCount(0);
+  });
+
+  test('with permission, choosing the location heading keeps the dial and shows no refusal', async ({ page, context, baseURL, openApp, setGeolocation }) => {
+    await grantGeolocation(context, baseURL);
+    await setGeolocation({ latitude: 47.26, longitude: 11.39, altitude: 574 });
+    await openApp('/');
+    await chooseSource(page, 'Use Location Heading');
+    // Give the card time to ask for the permission and start the heading watch.
+    await page.waitForTimeout(500);
+    await expect(page.getByText(/^\d+° (N|NE|E|SE|S|SW|W|NW)$/)).toBeVisible();
+    await expect(page.getByText('E', { exact: true })).toBeVisible();
+    await expect(page.getByText(REFUSAL)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('@compass_settings'))).toBe('{"useDeviceMotion":false}');
+    await page.screenshot({ path: '.tmp/shots/settings-compass-card-location-heading.png' });
+  });
 });

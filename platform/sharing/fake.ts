@@ -9,6 +9,7 @@ const state = {
   messages: [] as string[],
   failWrites: null as Error | null,
   failShares: null as Error | null,
+  failMessages: null as Error | null,
 };
 
 export const fakeSharing = {
@@ -19,6 +20,7 @@ export const fakeSharing = {
     state.messages = [];
     state.failWrites = null;
     state.failShares = null;
+    state.failMessages = null;
   },
   setAvailable(v: boolean) {
     state.available = v;
@@ -39,6 +41,10 @@ export const fakeSharing = {
   failSharesWith(e: Error | null) {
     state.failShares = e;
   },
+  /** Makes shareMessageAsync fail (the share sheet would not open). */
+  failMessagesWith(e: Error | null) {
+    state.failMessages = e;
+  },
 };
 
 export const writeTextFileAsync: SharingService['writeTextFileAsync'] = async (fileName, text) => {
@@ -53,6 +59,7 @@ export const shareFileAsync: SharingService['shareFileAsync'] = async (uri, opti
   state.shared.push({ uri, options });
 };
 export const shareMessageAsync: SharingService['shareMessageAsync'] = async (message) => {
+  if (state.failMessages) throw state.failMessages;
   state.messages.push(message);
 };
 

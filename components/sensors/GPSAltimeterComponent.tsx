@@ -145,8 +145,9 @@ export default function GPSAltimeterComponent() {
       await saveAltitudeSession(samples, key, SOURCE_NAME);
       try {
         await refreshSessions();
-      } catch {
-        // The session list logs its own failures; the recording is stored.
+      } catch (error) {
+        // The recording is stored; the history shows it at its next reload.
+        log.warn('Failed to refresh sessions:', error);
       }
     },
     [refreshSessions],

@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LineChart } from 'react-native-gifted-charts';
+import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
+import { fakeLocation } from '@/platform/location/fake';
+import { fakeLog } from '@/platform/log/fake';
+import { LocationAccuracy } from '@/platform/location';
+import { fakePreferences } from '@/platform/preferences/fake';
+import { fakeUrlOpener } from '@/platform/urlOpener/fake';
+import { useRecordingStore } from '@/state/useRecordingStore';
+import GPSAltimeterComponent from '../GPSAltimeterComponent';
+
+// The measurement screen's navigation focus, driven by hand.
+const mockFocus = { handlers: new Set<() => void>(), pushed: [] as string[] };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => ({ push: (path: string) => mockFocus.pushed.push(path) }),
+    useFocusEffect: (effect: () => void) => {
+      useEffect(() => {
+        mockFocus.handlers.add(effect);
+        effect();
+        return () => void mockFocus.handlers.delete(effect);
+      }, [effect]);
+    },
+  };
+});
+const focusScreen = () => act(async () => mockFocus.handlers.forEach((h) => h()));
+
+jest.mock('react-native-gifted-charts', () => {
+  const actual = jest.requireActual('react-native-gifted-charts');
+  const { createElement } = jest.requireActual('react');
+  return { ...actual, LineChart: jest.fn((props: object) => createElement(actual.LineChart, props)) };
+});
+const chart = () => jest.mocked(LineChart).mock.lastCall![0] as { data: { value: number }[]; isAnimated: boolean };
+
+jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+beforeEach(() => {
+  useRecordingStore.setState({ isRecording: false, recordingKey: 'none' });
+  mockFocus.handlers.clear();
+  mockFocus.pushed = [];
+});
+
+const settle = () => act(async () => {});
+const showCard = async () => {
+  await render(<GPSAltimeterComponent />);
+  await settle();
+};
+const emit = (altitude: number | null) => act(async () => fakeLocation.emit({ altitude }));
+const toggle = () => act(async () => useRecordingStore.getState().toggleRecording());
+
+describe('GPSAltimeterComponent reading', () => {
+  it('keeps "Fetching..." and the single 80 m point for fixes without altitude; 0 is a reading', async () => {
+    await showCard();
+    expect(fakeLocation.activeWatches()).toHaveLength(1);
+    await emit(null);
+    expect(screen.getByText('Fetching...')).toBeTruthy();
+    expect(chart().data.map((p) => p.value)).toEqual([80]);
+    await emit(0);
+    expect(screen.getByText('0.00 meters')).toBeTruthy();
+    await emit(1234.5);
+    expect(screen.getByText('1234.50 meters')).toBeTruthy();
+    expect(chart().data.map((p) => p.value)).toEqual([1234.5]);
+  });
+
+  it('watches with the defaults when nothing is stored and opens the settings screen', async () => {
+    await showCard();
+    expect(fakeLocation.activeWatches()[0]!.options).toEqual({ accuracy: LocationAccuracy.Highest, timeInterval: 0, distanceInterval: 0 });
+    await fireEvent.press(screen.getByRole('button', { name: 'GPS Altimeter settings' }));
+    expect(mockFocus.pushed).toEqual(['/(notabs)/settings/GPSAltimeterSettings']);
+  });
+
+  it('removes its watch when the card goes away', async () => {
+    await showCard();
+    expect(fakeLocation.activeWatches()).toHaveLength(1);
+    await screen.unmount();
+    expect(fakeLocation.activeWatches()).toHaveLength(0);
+  });
+});
+
+describe('GPSAltimeterComponent recording', () => {
+  it('a start empties the list and restarts the watch with the stored settings', async () => {
+    await showCard();
+    const first = fakeLocation.activeWatches()[0];
+    await toggle();
+    await emit(100);
+    await emit(90);
+    await toggle();
+    expect(screen.getByText('90.00m')).toBeTruthy();
+    expect(screen.getByText('100.00m')).toBeTruthy();
+
+    fakePreferences.set(PREFERENCE_KEYS.gpsAltimeterSettings, JSON.stringify({ accuracy: 3, timeInterval: 2000, distanceInterval: 5 }));
+    await toggle();
+    expect(first!.removed).toBe(true);
+    expect(fakeLocation.activeWatches().map((w) => w.options)).toEqual([{ accuracy: 3, timeInterval: 2000, distanceInterval: 5 }]);
+    expect(screen.getAllByText('-')).toHaveLength(2);
+  });
+
+  it('draws a flat two-point line while the recording holds one sample or none, then the list', async () => {
+    await showCard();
+    await emit(500);
+    await toggle();
+    expect(chart().data.map((p) => p.value)).toEqual([500, 500]);
+    await emit(510);
+    expect(chart().data.map((p) => p.value)).toEqual([510, 510]);
+    await emit(520);
+    expect(chart().data.map((p) => p.value)).toEqual([510, 520]);
+    expect(chart().isAnimated).toBe(false);
+    await emit(505);
+    expect(chart().data.map((p) => p.value)).toEqual([510, 520, 505]);
+    expect(chart().isAnimated).toBe(true);
+    expect(screen.getByText('505.00m')).toBeTruthy();
+    expect(screen.getByText('520.00m')).toBeTruthy();
+  });
+
+  it('keeps the finished recording on the chart after the stop', async () => {
+    await showCard();
+    await toggle();
+    for (const a of [1, 2, 3]) await emit(a);
+    await toggle();
+    await emit(50);
+    expect(chart().data.map((p) => p.value)).toEqual([1, 2, 3]);
+    expect(screen.getByText('50.00 meters')).toBeTruthy();
+    expect(screen.getByText('3.00m')).toBeTruthy();
+  });
+
+  it('counts every stop, also an empty one, and asks for a review at the third and seventh', async () => {
+    await showCard();
+    const reviewsAfterStop: number[] = [];
+    for (let stop = 1; stop <= 8; stop++) {
+      await toggle();
+      await toggle();
+      await settle();
+      expect(fakePreferences.get(PREFERENCE_KEYS.timesRecorded)).toBe(String(stop));
+      reviewsAfterStop.push(Number(fakePreferences.get(PREFERENCE_KEYS.reviewButtonClicked) ?? 0));
+    }
+    expect(reviewsAfterStop).toEqual([0, 0, 1, 1, 1, 1, 2, 2]);
+  });
+
+  it('logs a failing count and goes on', async () => {
+    await showCard();
+    fakePreferences.failWritesWith(new Error('disk full'));
+    await toggle();
+    await toggle();
+    await settle();
+    expect(fakeLog.messages('error')).toEqual(['Failed to update TimesRecorded:']);
+  });
+});
+
+describe('GPSAltimeterComponent permission', () => {
+  it('shows the refusal notice, opens the settings, and tries again on focus once granted', async () => {
+    fakeLocation.setPermission('denied');
+    await showCard();
+    expect(screen.getByText('Location permission not granted Open Settings')).toBeTruthy();
+    expect(fakeLocation.activeWatches()).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Location permission not granted. Open Settings' }));
+    expect(fakeUrlOpener.settingsOpened).toBe(1);
+
+    fakeLocation.setPermission('granted');
+    await settle();
+    expect(screen.getByText('Location permission not granted Open Settings')).toBeTruthy();
+    await focusScreen();
+    await settle();
+    expect(screen.queryByText('Location permission not granted Open Settings')).toBeNull();
+    expect(fakeLocation.activeWatches()).toHaveLength(1);
+    const requests = fakeLocation.permissionRequests;
+    await focusScreen();
+    expect(fakeLocation.permissionRequests).toBe(requests);
+  });
+
+  it('a stored settings text that is not JSON starts no watch and shows no message', async () => {
+    fakePreferences.set(PREFERENCE_KEYS.gpsAltimeterSettings, '{oops');
+    await showCard();
+    expect(fakeLocation.activeWatches()).toHaveLength(0);
+    expect(screen.getByText('Fetching...')).toBeTruthy();
+  });
+});

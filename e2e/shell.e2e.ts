@@ -32,7 +32,7 @@ test.describe('navigation', () => {
     await expect(page.getByText('index', { exact: true })).toBeVisible();
 
     await page.getByRole('tab', { name: 'Settings' }).click();
-    await expect(page.getByText('GPS Altimeter', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'GPS Altimeter' })).toBeVisible();
     await page.screenshot({ path: '.tmp/shots/shell-tabs.png' });
   });
 

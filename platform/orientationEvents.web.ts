@@ -11,19 +11,30 @@ export interface OrientationSample {
 
 type Listener = (sample: OrientationSample) => void;
 
+/**
+ * Listens to both orientation events: the absolute one is north-referenced and wins as
+ * soon as it carries an angle, but some browsers fire it with a null alpha (or not at
+ * all), and then the plain event is all there is.
+ */
 export function subscribeOrientation(listener: Listener): () => void {
   if (typeof window === 'undefined') return () => {};
-  const hasAbsolute = 'ondeviceorientationabsolute' in window;
-  const eventName = hasAbsolute ? 'deviceorientationabsolute' : 'deviceorientation';
-  const handler = (event: Event) => {
-    const e = event as DeviceOrientationEvent & { webkitCompassHeading?: number };
-    if (e.alpha == null && e.webkitCompassHeading == null) return;
-    listener({
-      alpha: e.alpha ?? 0,
-      webkitCompassHeading: e.webkitCompassHeading,
-      absolute: hasAbsolute || e.absolute,
-    });
+  let absoluteSeen = false;
+  const onAbsolute = (event: Event) => {
+    const e = event as DeviceOrientationEvent;
+    if (e.alpha == null) return;
+    absoluteSeen = true;
+    listener({ alpha: e.alpha, absolute: true });
   };
-  window.addEventListener(eventName, handler);
-  return () => window.removeEventListener(eventName, handler);
+  const onRelative = (event: Event) => {
+    const e = event as DeviceOrientationEvent & { webkitCompassHeading?: number };
+    if (absoluteSeen) return;
+    if (e.alpha == null && e.webkitCompassHeading == null) return;
+    listener({ alpha: e.alpha ?? 0, webkitCompassHeading: e.webkitCompassHeading, absolute: e.absolute });
+  };
+  window.addEventListener('deviceorientationabsolute', onAbsolute);
+  window.addEventListener('deviceorientation', onRelative);
+  return () => {
+    window.removeEventListener('deviceorientationabsolute', onAbsolute);
+    window.removeEventListener('deviceorientation', onRelative);
+  };
 }

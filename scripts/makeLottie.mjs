@@ -203,17 +203,21 @@ const exportData = composition('Export Your Data', 300, 40, (op) => [
   ], { p: keys([0, [60, 140]], [12, [112, 140]]), o: keys([0, 0], [8, 100], [27, 100], [op - 1, 0]), r: keys([0, -12], [12, -4]) }, op),
 ]);
 
-// The closing page's logo (185, drawn on a white disc): the two peaks rise, the snow and
-// the sun come in, the dotted trail runs across.
+// The closing page's logo (185, drawn on a white disc 160 across that sits 12 in from the
+// square's sides): the two peaks rise, the snow and the sun come in, the dotted trail runs
+// across. Everything stays inside the disc.
+const LOGO_SCALE = 0.62;
+const at = ([x, y]) => [Math.round((92.5 + (x - 87) * LOGO_SCALE) * 10) / 10, Math.round((88 + (y - 96) * LOGO_SCALE) * 10) / 10];
+const logoPath = (points, closed) => path(points.map(at), closed);
 const logo = composition('Crestwise logo', 185, 50, (op) => [
-  layer('trail', [group('trail', [smooth([[34, 138], [70, 126], [98, 140], [126, 124], [156, 128]]), trim(keys([0, 0], [26, 0], [46, 100])), stroke(WHITE, 5, 100, [1, 11])])], {}, op),
-  layer('snow', [group('caps', [path([[78, 62], [94, 88], [84, 96], [74, 88], [64, 90]], true), path([[122, 84], [136, 106], [126, 112], [118, 104], [110, 102]], true), fill(WHITE)])],
+  layer('trail', [group('trail', [smooth([[34, 138], [70, 126], [98, 140], [126, 124], [156, 128]].map(at)), trim(keys([0, 0], [26, 0], [46, 100])), stroke(WHITE, 4, 100, [1, 8])])], {}, op),
+  layer('snow', [group('caps', [logoPath([[78, 62], [94, 88], [84, 96], [74, 88], [64, 90]], true), logoPath([[122, 84], [136, 106], [126, 112], [118, 104], [110, 102]], true), fill(WHITE)])],
     { o: keys([0, 0], [18, 0], [28, 100]) }, op),
-  layer('front', [group('front', [path([[24, 152], [78, 62], [106, 108], [122, 84], [162, 152]], true), fill(DEEP)])],
-    { a: [92, 152], p: [92, 152], s: keys([0, [100, 0]], [22, [100, 108]], [30, [100, 100]]) }, op),
-  layer('back', [group('back', [path([[12, 152], [58, 98], [92, 152]], true), fill(SLATE)])],
-    { a: [52, 152], p: [52, 152], s: keys([0, [100, 0]], [6, [100, 0]], [26, [100, 100]]) }, op),
-  layer('sun', [group('sun', [ellipse(0, 0, 30), fill(SUN)])], { p: [138, 52], s: keys([0, [0, 0]], [14, [0, 0]], [26, [115, 115]], [32, [100, 100]]) }, op),
+  layer('front', [group('front', [logoPath([[24, 152], [78, 62], [106, 108], [122, 84], [162, 152]], true), fill(DEEP)])],
+    { a: at([92, 152]), p: at([92, 152]), s: keys([0, [100, 0]], [22, [100, 108]], [30, [100, 100]]) }, op),
+  layer('back', [group('back', [logoPath([[12, 152], [58, 98], [92, 152]], true), fill(SLATE)])],
+    { a: at([52, 152]), p: at([52, 152]), s: keys([0, [100, 0]], [6, [100, 0]], [26, [100, 100]]) }, op),
+  layer('sun', [group('sun', [ellipse(0, 0, 30 * LOGO_SCALE), fill(SUN)])], { p: at([138, 52]), s: keys([0, [0, 0]], [14, [0, 0]], [26, [115, 115]], [32, [100, 100]]) }, op),
 ]);
 
 const files = {

@@ -1,5 +1,129 @@
-import StandIn from '@/components/ui/StandIn';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useEffect, useState } from 'react';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
+import { welcomeLayout } from '@/lib/onboardingLayout';
+import RisingText from './RisingText';
+import { useTimers } from './useTimers';
 
+const appIcon = require('@/assets/icons/app_icon7.png');
+
+const ICONS = [
+  { name: 'map', rotation: 15 },
+  { name: 'compass', rotation: -30 },
+  { name: 'shoe-prints', rotation: 60 },
+] as const;
+
+const expOut = Easing.out(Easing.exp);
+
+// The first page: the app icon grows, three faint icons appear, the app's name spells itself
+// out, then the title drops in and the subtitle follows letter by letter.
 export default function WelcomeScreen() {
-  return <StandIn name="WelcomeScreen" />;
+  const [{ width, height }] = useState(() => Dimensions.get('window'));
+  const layout = welcomeLayout(width, height);
+  const after = useTimers();
+
+  const iconScale = useSharedValue(1);
+  const titleOpacity = useSharedValue(0);
+  const titleOffset = useSharedValue(-30);
+
+  useEffect(() => {
+    iconScale.value = withTiming(1.5, { duration: 2000, easing: Easing.inOut(Easing.quad) });
+    after(4000, () => {
+      titleOffset.value = withTiming(0, { duration: 1000, easing: expOut });
+      titleOpacity.value = withTiming(1, { duration: 500 });
+    });
+  }, [after, iconScale, titleOffset, titleOpacity]);
+
+  const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: iconScale.value }] }));
+  const titleStyle = useAnimatedStyle(() => ({
+    opacity: titleOpacity.value,
+    transform: [{ translateY: titleOffset.value }],
+  }));
+
+  return (
+    <View style={[styles.page, { width, height }]}>
+      <Animated.View style={[styles.appIcon, { top: (height - 200) / 2, left: (width - 200) / 2 }, iconStyle]}>
+        <Image source={appIcon} style={styles.appIconImage} resizeMode="contain" accessibilityIgnoresInvertColors alt="" />
+      </Animated.View>
+
+      <View style={[styles.name, { top: layout.nameTop }]}>
+        <RisingText
+          text="Crestwise"
+          startAt={2000}
+          stagger={100}
+          duration={500}
+          Text={PrimaryExtraTextBold}
+          textStyle={styles.nameText}
+        />
+      </View>
+
+      {ICONS.map((icon, i) => (
+        <FadingIcon key={icon.name} {...icon} delay={1000 + i * 300} place={layout.icons[i]} />
+      ))}
+
+      <Animated.View style={[styles.title, { top: layout.titleTop, left: (width - 250) / 2 }, titleStyle]}>
+        <PrimaryExtraTextBold role="heading" style={styles.titleText}>
+          Discover Your True Elevation
+        </PrimaryExtraTextBold>
+      </Animated.View>
+
+      <View style={[styles.subtitle, { top: layout.subtitleTop }]}>
+        <RisingText
+          text="Altitude, speed, and pressure anywhere"
+          startAt={5000}
+          stagger={50}
+          duration={300}
+          Text={DetailText}
+          textStyle={styles.subtitleText}
+          wrap
+        />
+      </View>
+    </View>
+  );
 }
+
+function FadingIcon({
+  name,
+  rotation,
+  delay,
+  place,
+}: {
+  name: (typeof ICONS)[number]['name'];
+  rotation: number;
+  delay: number;
+  place: { top: number; left: number } | undefined;
+}) {
+  const opacity = useSharedValue(0);
+  const scale = useSharedValue(0.8);
+  const after = useTimers();
+  useEffect(() => {
+    after(delay, () => {
+      opacity.value = withTiming(0.1, { duration: 1000, easing: expOut });
+      scale.value = withTiming(1, { duration: 1000, easing: expOut });
+    });
+  }, [after, delay, opacity, scale]);
+  const style = useAnimatedStyle(() => ({
+    opacity: opacity.value,
+    transform: [{ scale: scale.value }, { rotate: `${rotation}deg` }],
+  }));
+  return (
+    <Animated.View style={[styles.icon, place, style]} aria-hidden>
+      <FontAwesome5 name={name} size={80} color="white" />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#1A1B20', overflow: 'hidden' },
+  appIcon: { position: 'absolute', width: 200, height: 200 },
+  appIconImage: { width: 200, height: 200 },
+  name: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  nameText: { fontSize: 32, fontWeight: '700', color: 'white' },
+  icon: { position: 'absolute' },
+  title: { position: 'absolute', width: 250 },
+  titleText: { fontSize: 34, color: 'white', textAlign: 'center' },
+  subtitle: { position: 'absolute', left: 24, right: 24 },
+  subtitleText: { fontSize: 16, color: 'lightgrey' },
+});

@@ -1,0 +1,68 @@
+import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
+import { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import type { LottieAnimationProps } from './LottieAnimation';
+import './lottieWasm.web';
+
+export type { LottieAnimationHandle, LottieAnimationProps } from './LottieAnimation';
+
+type Playback = { segment: [number, number] | null };
+
+// The pager slides a page in just as it starts playing; the player's own off-screen freeze
+// would catch it half outside and never wake it again.
+const RENDER_CONFIG = { freezeOnOffscreen: false };
+
+function start(player: DotLottie, { segment }: Playback) {
+  if (segment) player.setSegment(segment[0], segment[1]);
+  player.setFrame(segment ? segment[0] : 0);
+  player.play();
+}
+
+// The browser's player (dotLottie on a canvas). A play() that comes before the animation
+// has loaded is kept and runs on load, so a page that becomes active early still plays.
+export default function LottieAnimation({ source, size, loop, speed = 1, style, ref }: LottieAnimationProps) {
+  const player = useRef<DotLottie | null>(null);
+  const pending = useRef<Playback | null>(null);
+  const data = useMemo(() => JSON.stringify(source), [source]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play(startFrame, endFrame) {
+        const playback: Playback = {
+          segment: startFrame !== undefined && endFrame !== undefined ? [startFrame, endFrame] : null,
+        };
+        const current = player.current;
+        if (current?.isLoaded) start(current, playback);
+        else pending.current = playback;
+      },
+    }),
+    [],
+  );
+
+  const onPlayer = useCallback((instance: DotLottie | null) => {
+    player.current = instance;
+    if (!instance) return;
+    const flush = () => {
+      const playback = pending.current;
+      pending.current = null;
+      if (playback) start(instance, playback);
+    };
+    if (instance.isLoaded) flush();
+    else instance.addEventListener('load', flush);
+  }, []);
+
+  return (
+    <View style={[{ width: size, height: size }, style]} pointerEvents="none">
+      <DotLottieReact
+        dotLottieRefCallback={onPlayer}
+        data={data}
+        autoplay={false}
+        loop={loop}
+        speed={speed}
+        renderConfig={RENDER_CONFIG}
+        style={{ width: size, height: size }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,79 @@
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View, type TextProps, type TextStyle } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useTimers } from './useTimers';
+
+interface RisingTextProps {
+  text: string;
+  /** When the first character starts, from the page's creation. */
+  startAt: number;
+  /** Between one character's start and the next one's. */
+  stagger: number;
+  duration: number;
+  Text: ComponentType<TextProps>;
+  textStyle: TextStyle;
+  wrap?: boolean;
+}
+
+// A text whose characters fade in one after another, each rising by 10 as it comes.
+// Screen readers get the whole text once, not character by character.
+export default function RisingText({ text, startAt, stagger, duration, Text, textStyle, wrap = false }: RisingTextProps) {
+  // Words stay whole when the row wraps; every character (spaces too) keeps its own slot.
+  const words: { chars: string; first: number }[] = [];
+  let first = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] === ' ' || i === text.length - 1) {
+      words.push({ chars: text.slice(first, i + 1), first });
+      first = i + 1;
+    }
+  }
+  return (
+    <View accessible aria-label={text} accessibilityRole="text" style={[styles.row, wrap && styles.wrap]}>
+      {words.map(({ chars, first }) => (
+        <View key={first} style={styles.word} aria-hidden>
+          {[...chars].map((char, i) => (
+            <RisingCharacter
+              key={i}
+              char={char}
+              delay={startAt + (first + i) * stagger}
+              duration={duration}
+              Text={Text}
+              textStyle={textStyle}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function RisingCharacter({
+  char,
+  delay,
+  duration,
+  Text,
+  textStyle,
+}: { char: string; delay: number } & Pick<RisingTextProps, 'duration' | 'Text' | 'textStyle'>) {
+  const progress = useSharedValue(0);
+  const after = useTimers();
+  useEffect(() => {
+    after(delay, () => {
+      progress.value = withTiming(1, { duration, easing: Easing.out(Easing.ease) });
+    });
+  }, [after, delay, duration, progress]);
+  const style = useAnimatedStyle(() => ({
+    opacity: progress.value,
+    transform: [{ translateY: 10 - 10 * progress.value }],
+  }));
+  return (
+    <Animated.View style={style}>
+      <Text style={textStyle}>{char === ' ' ? '\u00a0' : char}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  wrap: { flexWrap: 'wrap' },
+  word: { flexDirection: 'row' },
+});

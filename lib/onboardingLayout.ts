@@ -1,0 +1,122 @@
+// Where the onboarding's pieces stand, from the window size read when the flow opens.
+
+export const ONBOARDING_PAGE_COUNT = 8;
+export const LAST_PAGE_INDEX = ONBOARDING_PAGE_COUNT - 1;
+
+/** Short phones (below 720) pull the pages' texts up so nothing meets the button. */
+export function isSmallWindow(height: number): boolean {
+  return height < 720;
+}
+
+/** Lower edge of the onboarding button, above the window's bottom. */
+export function buttonBottom(height: number): number {
+  return height * (height < 785 ? 0.05 : 0.09);
+}
+
+/** Lower edge of the row of pagination dots, above the window's bottom. */
+export function dotsBottom(height: number): number {
+  return height * (height < 785 ? 0.17 : 0.2);
+}
+
+export function buttonLabel(index: number): string {
+  if (index === 0) return 'Get Started';
+  if (index === LAST_PAGE_INDEX) return 'Start Exploring';
+  return 'Next';
+}
+
+/** The welcome and closing pages are light (white button, no dots); the feature pages dark. */
+export function isLightPage(index: number): boolean {
+  return index === 0 || index === LAST_PAGE_INDEX;
+}
+
+/** The dot for the feature page at `index` (feature pages start at 1; the others map to the ends). */
+export function dotIndex(index: number): number {
+  return Math.max(0, index - 1);
+}
+
+/**
+ * The page the pager now shows: the first of the pages at least half in view, or null when
+ * the report names none (the index then stays).
+ */
+export function indexFromViewable(viewable: readonly { index: number | null }[]): number | null {
+  if (viewable.length === 0) return null;
+  return viewable[0]?.index ?? 0;
+}
+
+export interface WelcomeLayout {
+  titleTop: number;
+  subtitleTop: number;
+  /** Top of the app name's row: a row with a top margin of 0.33·H in a column centred on the page. */
+  nameTop: number;
+  icons: { top: number; left: number }[];
+}
+
+export function welcomeLayout(width: number, height: number): WelcomeLayout {
+  const small = isSmallWindow(height);
+  return {
+    titleTop: (small ? 0.1 : 0.22) * height,
+    subtitleTop: (small ? 0.25 : 0.34) * height,
+    nameTop: 0.5 * height + (0.33 * height) / 2,
+    icons: [
+      { top: 0.1 * height, left: 0.1 * width },
+      { top: 0.45 * height, left: 0.77 * width },
+      { top: 0.75 * height, left: 0.2 * width },
+    ],
+  };
+}
+
+/** Top margin of a feature page's column. */
+export function featureColumnTop(height: number): number {
+  return isSmallWindow(height) ? 10 : 0.18 * height;
+}
+
+export interface FloatingPicture {
+  size: number;
+  rotation: number;
+  top: number;
+  left: number;
+  opacity: number;
+}
+
+// Sizes, turns, places (as fractions of the window) and final opacities of the closing
+// page's floating pictures.
+const FLOATING: readonly [size: number, rotation: number, top: number, left: number, opacity: number][] = [
+  [84, 5, 0.74, 0.7, 0.18],
+  [55, -5, 0.63, 0.74, 0.1],
+  [70, 0, 0.67, 0.4, 0.11],
+  [50, 5, 0.6, 0.1, 0.08],
+  [50, -3, 0.7, -0.05, 0.1],
+  [50, 5, 0.78, 0.25, 0.15],
+  [45, -5, 0.53, 0.9, 0.07],
+  [60, 7, 0.5, 0.02, 0.06],
+];
+
+export function floatingPictures(width: number, height: number): FloatingPicture[] {
+  return FLOATING.map(([size, rotation, top, left, opacity]) => ({
+    size,
+    rotation,
+    top: top * height,
+    left: left * width,
+    opacity,
+  }));
+}
+
+export interface ClosingLayout {
+  leftCloud: { top: number; left: number };
+  rightCloud: { top: number; left: number };
+  glowLift: number;
+  logoTop: number;
+  badgeTop: number;
+  textTop: number;
+}
+
+export function closingLayout(width: number, height: number): ClosingLayout {
+  return {
+    leftCloud: { top: 0.2 * height, left: -0.05 * width },
+    rightCloud: { top: 0.1 * height, left: 0.75 * width },
+    glowLift: 0.19 * height,
+    logoTop: 0.19 * height,
+    badgeTop: 0.42 * height,
+    textTop: 0.56 * height,
+  };
+}

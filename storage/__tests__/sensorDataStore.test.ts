@@ -2,13 +2,16 @@ import type * as StoreModule from '../sensorDataStore';
 import type * as FakeSqlite from '@/platform/sqlite/fake';
 
 // Each test gets a fresh store module (no connection yet) and a fresh database folder.
+// The fake is taken through the same module name the store imports, so both are
+// certainly the one instance of this isolated registry.
 function freshStore() {
   let store!: typeof StoreModule;
   let sqlite!: typeof FakeSqlite;
   jest.isolateModules(() => {
-    sqlite = require('@/platform/sqlite/fake');
     store = require('../sensorDataStore');
+    sqlite = require('@/platform/sqlite');
   });
+  sqlite.fakeSqlite.reset();
   return { store, fake: sqlite.fakeSqlite };
 }
 

@@ -70,6 +70,11 @@ export default function AltitudeChart({
   const scheme = useColorScheme();
   const detail = displayAfterwards;
   const points = useMemo(() => chartPoints(data, detail), [data, detail]);
+  // The chart's morph between two lines needs a line on both sides: from a single point
+  // (or none) it cannot pair the path pieces and throws, so that change is drawn at once.
+  const [shown, setShown] = useState({ points, previousLength: 0 });
+  if (shown.points !== points) setShown({ points, previousLength: shown.points.length });
+  const morph = animate && points.length > 1 && shown.previousLength > 1;
   const yAxisOffset = useMemo(() => axisStart(points.map((p) => p.value)), [points]);
   const [atEnd, setAtEnd] = useState(true);
   const scrollRef = useRef<ScrollView | null>(null);
@@ -150,9 +155,7 @@ export default function AltitudeChart({
         xAxisLabelTextStyle={{ fontSize: 9, color: 'white' }}
         xAxisTextNumberOfLines={2}
         xAxisLabelsVerticalShift={2}
-        isAnimated={animate}
-        animateOnDataChange={animate}
-        animationDuration={1000}
+        animateOnDataChange={morph}
         onDataChangeAnimationDuration={1000}
         pointerConfig={pointerConfig}
         getPointerProps={detail ? onPointer : undefined}

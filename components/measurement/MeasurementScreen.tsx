@@ -28,7 +28,7 @@ export default function MeasurementScreen() {
   const scheme = useColorScheme();
   const colors = ThemeColors[scheme];
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={styles.header}>
         <Pressable
           onPress={() => void onShare()}

@@ -25,7 +25,8 @@ describe('AltitudeChart', () => {
   it('hands the live chart at most 80 points spread over the whole list, axis from the drawn points', async () => {
     const list = samples(Array.from({ length: 1000 }, (_, i) => 100 + i));
     list[1]!.altitude = -50; // left out by thinning: must not lower the axis
-    await render(<AltitudeChart data={list} animate />);
+    await render(<AltitudeChart data={list.slice(0, 500)} animate />);
+    await screen.rerender(<AltitudeChart data={list} animate />);
     const p = chartProps();
     expect(p.data).toHaveLength(80);
     expect(p.data[0].value).toBe(100);
@@ -35,7 +36,7 @@ describe('AltitudeChart', () => {
     expect(p.spacing).toBe(28);
     expect(p.disableScroll).toBe(false);
     expect(p.pointerConfig).toBeUndefined();
-    expect(p.isAnimated).toBe(true);
+    expect(p.animateOnDataChange).toBe(true);
   });
 
   it('fits 11 points into the detail chart and starts the axis 5 under the lowest drawn value', async () => {
@@ -48,6 +49,15 @@ describe('AltitudeChart', () => {
     expect(p.adjustToWidth).toBe(true);
     expect(p.disableScroll).toBe(true);
     expect(p.pointerConfig).toMatchObject({ pointerStripUptoDataPoint: true, strokeDashArray: [2, 5], radius: 4 });
+  });
+
+  it.each([[0], [1]])('going from %i points to an animated line draws it without a morph (which would throw)', async (before) => {
+    await render(<AltitudeChart data={samples([80].slice(0, before))} />);
+    await screen.rerender(<AltitudeChart data={samples([500, 510, 520, 505])} animate />);
+    expect(chartProps().data).toHaveLength(4);
+    expect(chartProps().animateOnDataChange).toBe(false);
+    await screen.rerender(<AltitudeChart data={samples([500, 510, 520, 505, 530])} animate />);
+    expect(chartProps().animateOnDataChange).toBe(true);
   });
 
   it('an empty chart has no points and its axis at 60', async () => {

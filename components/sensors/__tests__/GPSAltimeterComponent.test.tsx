@@ -31,7 +31,7 @@ jest.mock('react-native-gifted-charts', () => {
   const { createElement } = jest.requireActual('react');
   return { ...actual, LineChart: jest.fn((props: object) => createElement(actual.LineChart, props)) };
 });
-const chart = () => jest.mocked(LineChart).mock.lastCall![0] as { data: { value: number }[]; isAnimated: boolean };
+const chart = () => jest.mocked(LineChart).mock.lastCall![0] as { data: { value: number }[]; animateOnDataChange: boolean };
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
@@ -105,10 +105,10 @@ describe('GPSAltimeterComponent recording', () => {
     expect(chart().data.map((p) => p.value)).toEqual([510, 510]);
     await emit(520);
     expect(chart().data.map((p) => p.value)).toEqual([510, 520]);
-    expect(chart().isAnimated).toBe(false);
+    expect(chart().animateOnDataChange).toBe(false);
     await emit(505);
     expect(chart().data.map((p) => p.value)).toEqual([510, 520, 505]);
-    expect(chart().isAnimated).toBe(true);
+    expect(chart().animateOnDataChange).toBe(true);
     expect(screen.getByText('505.00m')).toBeTruthy();
     expect(screen.getByText('520.00m')).toBeTruthy();
   });

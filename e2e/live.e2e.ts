@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { expect, grantGeolocation, test, type Geo } from './support/fixtures';
+
+// 49°N 9.25°E is an EGM96 grid node with N = 48.50 m: a fix sent at h = H + N reads H.
+const SPOT = { latitude: 49, longitude: 9.25 };
+const N = 48.5;
+
+async function showReading(page: Page, setGeolocation: (g: Geo) => Promise<void>, altitude: number) {
+  await setGeolocation({ ...SPOT, altitude: altitude + N });
+  await expect(page.getByText(`${altitude.toFixed(2)} meters`)).toBeVisible();
+}
+
+/** The GPS altimeter card: the frame around its title. */
+const gpsCard = (page: Page) => page.getByText('GPS Altimeter', { exact: true }).locator('xpath=../../..');
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`${scheme}: reading, recording with timer, chart and extremes, stored across a reload`, async ({
+    page,
+    context,
+    baseURL,
+    openApp,
+    setGeolocation,
+  }) => {
+    test.setTimeout(90_000);
+    await page.emulateMedia({ colorScheme: scheme });
+    await grantGeolocation(context, baseURL);
+    await openApp('/');
+    await expect(page.getByText('Fetching...')).toBeVisible();
+    await expect(page.getByText('Lowest altitude')).toBeVisible();
+
+    await showReading(page, setGeolocation, 1234.5);
+
+    await page.getByRole('button', { name: 'Start recording' }).click();
+    await expect(page.getByRole('button', { name: 'Stop recording' })).toBeVisible();
+    await expect(page.getByText('00:00', { exact: true })).toBeVisible();
+    await expect(page.getByText('00:01', { exact: true })).toBeVisible({ timeout: 3000 });
+
+    const altitudes = [1240.25, 1251, 1236.75, 1262.5, 1249];
+    for (const a of altitudes) await showReading(page, setGeolocation, a);
+    const card = gpsCard(page);
+    await expect(card.getByText('1236.75m', { exact: true })).toBeVisible();
+    await expect(card.getByText('1262.50m', { exact: true })).toBeVisible();
+    // The line is drawn: the chart's svg holds a path with five points' worth of segments.
+    await expect
+      .poll(() => card.locator('svg path').evaluateAll((ps) => ps.map((p) => p.getAttribute('d') ?? '').filter((d) => (d.match(/L/g) ?? []).length >= 4).length))
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(1200); // let the chart's change animation finish before the picture
+    await page.screenshot({ path: `.tmp/shots/live-recording-${scheme}.png` });
+
+    await page.getByRole('button', { name: 'Stop recording' }).click();
+    await expect(page.getByRole('button', { name: 'Start recording' })).toBeVisible();
+    await expect(page.getByText(/^\d\d:\d\d$/)).toHaveCount(0);
+    // The finished recording stays on the card until the next start.
+    await expect(card.getByText('1262.50m', { exact: true })).toBeVisible();
+    await page.screenshot({ path: `.tmp/shots/live-stopped-${scheme}.png` });
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'History' }).click();
+    await expect(page.getByText('Sources: GPSAltimeter', { exact: true })).toHaveCount(1);
+  });
+}
+
+test('without the geolocation permission the card shows the refusal notice', async ({ page, openApp }) => {
+  await openApp('/');
+  await expect(gpsCard(page).getByText('Location permission not granted Open Settings')).toBeVisible();
+  await expect(page.getByText('Fetching...')).toHaveCount(0);
+  await page.screenshot({ path: '.tmp/shots/live-refused.png' });
+});
+
+test('share and heart buttons are labelled controls', async ({ page, context, baseURL, openApp }) => {
+  await grantGeolocation(context, baseURL);
+  await openApp('/');
+  await expect(page.getByRole('button', { name: 'Share the app' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Rate the app' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'GPS Altimeter settings' })).toBeVisible();
+  await page.getByRole('button', { name: 'GPS Altimeter settings' }).click();
+  await expect(page).toHaveURL(/GPSAltimeterSettings/);
+});

@@ -27,6 +27,7 @@ const state = {
   currentPositionError: null as Error | null,
   pendingCurrent: [] as { resolve: (f: LocationFix) => void; reject: (e: Error) => void }[],
   holdCurrentPosition: false,
+  heldPermissionRequests: null as null | (() => void)[],
 };
 
 export function makeFix(coords: Partial<LocationCoords>, timestamp = Date.now()): LocationFix {
@@ -55,12 +56,23 @@ export const fakeLocation = {
     state.currentPositionError = null;
     state.pendingCurrent = [];
     state.holdCurrentPosition = false;
+    state.heldPermissionRequests = null;
   },
   setPermission(status: PermissionStatus) {
     state.permission = status;
   },
   get permissionRequests() {
     return state.permissionRequests;
+  },
+  /** Keeps permission requests unanswered until answerPermissionRequests. */
+  holdPermissionRequests() {
+    state.heldPermissionRequests = [];
+  },
+  /** Answers the held requests with the permission as it is now. */
+  answerPermissionRequests() {
+    const waiting = state.heldPermissionRequests ?? [];
+    state.heldPermissionRequests = null;
+    for (const answer of waiting) answer();
   },
   /** Watches that are still running, oldest first. */
   activeWatches(): Watch[] {
@@ -109,6 +121,8 @@ function subscription(target: { removed: boolean }): Subscription {
 
 export const requestForegroundPermissionsAsync: LocationService['requestForegroundPermissionsAsync'] = async () => {
   state.permissionRequests += 1;
+  const held = state.heldPermissionRequests;
+  if (held) await new Promise<void>((resolve) => held.push(resolve));
   return { status: state.permission, granted: state.permission === 'granted' };
 };
 

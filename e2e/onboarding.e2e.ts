@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { ONBOARDING_LABELS, activeDot, walkToLastPage } from './support/onboarding';
 
-// Opaque pixels drawn on the canvases of the Lottie player inside `scope`.
+// Opaque pixels on the Lottie canvas of the page whose heading is `text`.
 async function drawnPixels(page: import('@playwright/test').Page, text: string) {
   return page.evaluate((title) => {
     const heading = [...document.querySelectorAll('[role="heading"]')].find((h) => h.textContent === title);
@@ -46,7 +46,7 @@ test.describe('onboarding', () => {
     // A swipe to the left and a sideways wheel leave the welcome page in place.
     const box = (await page.viewportSize())!;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.height / 2 }] });
     await touch('touchStart', 330);
     for (let x = 300; x >= 30; x -= 30) await touch('touchMove', x);

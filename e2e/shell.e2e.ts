@@ -1,16 +1,22 @@
 import { expect, test } from './support/fixtures';
+import { walkToLastPage } from './support/onboarding';
 
 test.describe('start-up', () => {
   test('a first start shows the onboarding, finishing it shows the main layout, a reload goes straight there', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByText('OnboardingFlow')).toBeVisible();
-    await page.getByRole('button', { name: 'Start Exploring' }).click();
+    await expect(page.getByText('Discover Your True Elevation')).toBeVisible();
+    await walkToLastPage(page);
+    // The first press on the last page asks for a review; the second one finishes.
+    const finish = page.getByRole('button', { name: 'Start Exploring', exact: true });
+    await finish.click();
+    await expect(finish).toBeVisible();
+    await finish.click();
     await expect(page.getByRole('tablist')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('amountOfTimeOpened'))).toBe('1');
 
     await page.reload();
     await expect(page.getByRole('tablist')).toBeVisible();
-    await expect(page.getByText('OnboardingFlow')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Get Started' })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('amountOfTimeOpened'))).toBe('2');
   });
 });

@@ -133,6 +133,7 @@ export default function OnboardingFlow({ onFinish }: { onFinish: () => void | Pr
     <View style={styles.flow}>
       <FlatList
         ref={list}
+        testID="onboarding-pager"
         data={ONBOARDING_PAGES}
         renderItem={renderItem}
         keyExtractor={(_, index) => String(index)}
@@ -147,10 +148,16 @@ export default function OnboardingFlow({ onFinish }: { onFinish: () => void | Pr
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
       />
-      <Animated.View pointerEvents="none" style={[styles.dots, { bottom: dotsBottom(height) }, dotsStyle]}>
+      {/* Hidden dots are hidden from screen readers too. */}
+      <Animated.View
+        testID="onboarding-dots"
+        pointerEvents="none"
+        aria-hidden={isLightPage(currentIndex)}
+        style={[styles.dots, { bottom: dotsBottom(height) }, dotsStyle]}
+      >
         <PaginationDots currentIndex={dotIndex(currentIndex)} total={ONBOARDING_PAGE_COUNT - 2} />
       </Animated.View>
-      <Animated.View style={[styles.button, { bottom: buttonBottom(height) }, buttonStyle]}>
+      <Animated.View testID="onboarding-button" style={[styles.button, { bottom: buttonBottom(height) }, buttonStyle]}>
         <Pressable role="button" aria-label={label} onPress={onPress} style={styles.press}>
           <Animated.Text style={[styles.label, labelStyle]}>{label}</Animated.Text>
         </Pressable>

@@ -104,7 +104,7 @@ export default function OnboardingScreen({
   const inset = (AREA - lottieSize) / 2;
   return (
     <View style={[styles.page, { width, height }]}>
-      <Animated.View style={[styles.column, { marginTop: featureColumnTop(height) }, columnStyle]}>
+      <Animated.View testID="feature-column" style={[styles.column, { marginTop: featureColumnTop(height) }, columnStyle]}>
         <Animated.View style={[styles.area, areaStyle]} aria-hidden>
           <View style={styles.card} />
           <LottieAnimation

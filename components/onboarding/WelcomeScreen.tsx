@@ -63,13 +63,13 @@ export default function WelcomeScreen() {
         <FadingIcon key={icon.name} {...icon} delay={1000 + i * 300} place={layout.icons[i]} />
       ))}
 
-      <Animated.View style={[styles.title, { top: layout.titleTop, left: (width - 250) / 2 }, titleStyle]}>
+      <Animated.View testID="welcome-title" style={[styles.title, { top: layout.titleTop, left: (width - 250) / 2 }, titleStyle]}>
         <PrimaryExtraTextBold role="heading" style={styles.titleText}>
           Discover Your True Elevation
         </PrimaryExtraTextBold>
       </Animated.View>
 
-      <View style={[styles.subtitle, { top: layout.subtitleTop }]}>
+      <View testID="welcome-subtitle" style={[styles.subtitle, { top: layout.subtitleTop }]}>
         <RisingText
           text="Altitude, speed, and pressure anywhere"
           startAt={5000}

@@ -28,8 +28,12 @@ export function averageHeading(headings: readonly number[]): number | null {
     c += Math.cos(r);
   }
   let mean = Math.atan2(s / n, c / n) * DEG_PER_RAD;
+  // Sines and cosines leave a hair of float noise: 359° and 1° come out as −1e-14°
+  // (which would show as 360), a lone 359.5° as 359.49999999999994 (which would round
+  // down). Snapping to a billionth of a degree first gives the true mean.
+  mean = Math.round(mean * 1e9) / 1e9;
   if (mean < 0) mean += 360;
-  return Math.round(mean);
+  return Math.round(mean) + 0; // + 0: no -0
 }
 
 export const COMPASS_POINTS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   frame: {
     borderRadius: 10,
     marginBottom: 20,
-    padding: 20,
+    padding: 16,
     shadowColor: '#000',
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.1,

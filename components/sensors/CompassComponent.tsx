@@ -130,7 +130,7 @@ export default function CompassComponent() {
   usePermissionRetry(refusalMirror, startListening);
 
   return (
-    <View style={styles.card}>
+    <View>
       <SensorCardHeader title="Compass" onSettingsPress={() => router.push('/(notabs)/settings/CompassSettings')} />
       <View style={styles.body}>
         {!deviceMotion && refusal ? (
@@ -153,7 +153,6 @@ export default function CompassComponent() {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 20 },
   body: { alignItems: 'center', marginBottom: 20 },
   message: { fontSize: 20, textAlign: 'center', marginHorizontal: 20 },
   heading: { fontSize: 25, margin: 10 },

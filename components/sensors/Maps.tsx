@@ -65,6 +65,7 @@ export default function Maps() {
 
 const styles = StyleSheet.create({
   frame: { height: 350, borderRadius: 16, overflow: 'hidden' },
-  placeholder: { flex: 1, padding: 20 },
+  // The screen's card frame gives the space around the title row.
+  placeholder: { flex: 1 },
   notice: { flex: 1, justifyContent: 'center', marginHorizontal: 20 },
 });

@@ -32,19 +32,20 @@ export default function SpeedDisplay() {
   // Only the newest start step may keep the watch it starts.
   const latestStep = useRef(0);
 
-  const onFix = useCallback(
-    (fix: LocationFix) => {
-      const kmh = speedKmh(fix.coords.speed);
-      setSpeed(kmh);
-      if (recordingMirror.current && kmh > maxMirror.current) {
-        maxMirror.current = kmh;
-        setMaxSpeed(kmh);
-      }
-      progress.set(withTiming(speedBarProgress(kmh), { duration: 300 }));
-      setBarSpeed(kmh);
-    },
-    [progress],
-  );
+  const onFix = useCallback((fix: LocationFix) => {
+    const kmh = speedKmh(fix.coords.speed);
+    setSpeed(kmh);
+    if (recordingMirror.current && kmh > maxMirror.current) {
+      maxMirror.current = kmh;
+      setMaxSpeed(kmh);
+    }
+    setBarSpeed(kmh);
+  }, []);
+
+  // The width follows in 300 ms; the colour changes at once.
+  useEffect(() => {
+    progress.set(withTiming(speedBarProgress(barSpeed), { duration: 300 }));
+  }, [barSpeed, progress]);
 
   const startWatching = useCallback(async () => {
     const step = ++latestStep.current;
@@ -103,7 +104,7 @@ export default function SpeedDisplay() {
   const showMax = isRecording && maxSpeed > 0;
 
   return (
-    <View style={styles.card}>
+    <View>
       <View style={styles.row}>
         <View>
           <DetailText>Current Speed</DetailText>
@@ -123,6 +124,7 @@ export default function SpeedDisplay() {
         <DetailText>Speed Indicator</DetailText>
         <View
           style={styles.track}
+          accessible
           role="progressbar"
           aria-label="Speed Indicator"
           aria-valuemin={0}
@@ -137,7 +139,6 @@ export default function SpeedDisplay() {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
   value: { fontSize: 22, textAlign: 'center' },
   right: { alignItems: 'flex-end' },

@@ -19,6 +19,8 @@ async function drawnPixels(page: import('@playwright/test').Page, text: string) 
 
 test.describe('onboarding', () => {
   test('a fresh profile plays the welcome page; the button fades in at 8 s', async ({ page }) => {
+    // The onboarding is dark whatever the phone's scheme.
+    await page.emulateMedia({ colorScheme: 'light' });
     const wasm: string[] = [];
     page.on('response', (r) => {
       if (r.url().endsWith('.wasm')) wasm.push(`${r.status()} ${new URL(r.url()).pathname}`);
@@ -57,11 +59,18 @@ test.describe('onboarding', () => {
     await expect(page.getByRole('button', { name: 'Get Started', exact: true })).toBeVisible();
     expect(await page.evaluate(() => Math.max(...[...document.querySelectorAll('div')].map((d) => d.scrollLeft)))).toBe(0);
 
+    const dotsOpacity = () => page.getByTestId('onboarding-dots').evaluate((el) => getComputedStyle(el).opacity);
+    expect(await dotsOpacity()).toBe('0');
     await walkToLastPage(page, async (index) => {
       if (index === 1) {
+        await expect.poll(dotsOpacity).toBe('1');
         await page.waitForTimeout(1200);
         await page.screenshot({ path: '.tmp/shots/onboarding-feature-1.png' });
         expect(await drawnPixels(page, 'Track Your Altitude')).toBeGreaterThan(1000);
+      }
+      if (index >= 2 && index <= 5) {
+        await page.waitForTimeout(900);
+        await page.screenshot({ path: `.tmp/shots/onboarding-feature-${index}.png` });
       }
       if (index === 6) {
         await page.waitForTimeout(1500);
@@ -70,6 +79,7 @@ test.describe('onboarding', () => {
       }
     });
     expect(await activeDot(page)).toBe(-1);
+    await expect.poll(dotsOpacity).toBe('0');
     await page.waitForTimeout(2500);
     await page.screenshot({ path: '.tmp/shots/onboarding-last.png' });
     await expect(page.getByText("We're Just Getting Started")).toBeVisible();

@@ -76,3 +76,45 @@ test('share and heart buttons are labelled controls', async ({ page, context, ba
   await page.getByRole('button', { name: 'GPS Altimeter settings' }).click();
   await expect(page).toHaveURL(/GPSAltimeterSettings/);
 });
+
+test('a long recording: the chart follows its end, scrolled back it offers the way back', async ({
+  page,
+  context,
+  baseURL,
+  openApp,
+  setGeolocation,
+}) => {
+  test.setTimeout(90_000);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await grantGeolocation(context, baseURL);
+  await openApp('/');
+  await showReading(page, setGeolocation, 300);
+  await page.getByRole('button', { name: 'Start recording' }).click();
+  for (let i = 1; i <= 16; i++) await showReading(page, setGeolocation, 300 + i * 3.25);
+  const card = gpsCard(page);
+  // The chart's horizontal scroller: the element that scrolls sideways inside the card.
+  const scroller = card.locator('div').filter({ has: page.locator('svg') }).evaluateAll((els) => {
+    const el = els.find((e) => e.scrollWidth > e.clientWidth + 20 && /(auto|scroll)/.test(getComputedStyle(e).overflowX));
+    if (!el) return null;
+    el.setAttribute('data-chart-scroller', '');
+    return { left: el.scrollLeft, max: el.scrollWidth - el.clientWidth };
+  });
+  const before = await scroller;
+  expect(before).not.toBeNull();
+  await expect.poll(async () => (await page.locator('[data-chart-scroller]').evaluate((e) => e.scrollWidth - e.clientWidth - e.scrollLeft))).toBeLessThan(5);
+  const toEnd = page.getByRole('button', { name: 'Scroll to the newest reading' });
+  const opacityOf = () => toEnd.evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity));
+  await expect.poll(opacityOf).toBe(0);
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: '.tmp/shots/live-long-at-end.png' });
+
+  await page.locator('[data-chart-scroller]').evaluate((e) => {
+    e.scrollLeft = 0;
+    e.dispatchEvent(new Event('scroll'));
+  });
+  await expect.poll(opacityOf).toBe(1);
+  await page.screenshot({ path: '.tmp/shots/live-long-scrolled-back.png' });
+  await toEnd.click();
+  await expect.poll(opacityOf).toBe(0);
+  await expect.poll(async () => page.locator('[data-chart-scroller]').evaluate((e) => e.scrollWidth - e.clientWidth - e.scrollLeft)).toBeLessThan(5);
+});

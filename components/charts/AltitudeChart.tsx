@@ -140,7 +140,9 @@ export default function AltitudeChart({
         endSpacing={0}
         disableScroll={detail}
         scrollToEnd={!detail && atEnd}
-        scrollAnimation
+        // Following the end jumps: a smooth scroll reports the positions on its way, which
+        // would read as the user having scrolled back when fixes come quickly.
+        scrollAnimation={false}
         scrollRef={scrollRef}
         onScroll={detail ? undefined : onScroll}
         scrollEventThrottle={16}

@@ -10,6 +10,13 @@ async function showReading(page: Page, setGeolocation: (g: Geo) => Promise<void>
   await expect(page.getByText(`${altitude.toFixed(2)} meters`)).toBeVisible();
 }
 
+/** Past the launches that ask for a review, so no start-up prompt covers the screen. */
+async function quietStarts(page: Page) {
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem('amountOfTimeOpened') == null) window.localStorage.setItem('amountOfTimeOpened', '10');
+  });
+}
+
 /** The GPS altimeter card: the frame around its title. */
 const gpsCard = (page: Page) => page.getByText('GPS Altimeter', { exact: true }).locator('xpath=../../..');
 
@@ -24,6 +31,7 @@ for (const scheme of ['light', 'dark'] as const) {
     test.setTimeout(90_000);
     await page.emulateMedia({ colorScheme: scheme });
     await grantGeolocation(context, baseURL);
+    await quietStarts(page);
     await openApp('/');
     await expect(page.getByText('Fetching...')).toBeVisible();
     await expect(page.getByText('Lowest altitude')).toBeVisible();
@@ -35,10 +43,11 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByText('00:00', { exact: true })).toBeVisible();
     await expect(page.getByText('00:01', { exact: true })).toBeVisible({ timeout: 3000 });
 
-    const altitudes = [1240.25, 1251, 1236.75, 1262.5, 1249];
+    // The restarted watch may also report the position it already has (1234.5); the lowest stays ours.
+    const altitudes = [1240.25, 1251, 1229.75, 1262.5, 1249];
     for (const a of altitudes) await showReading(page, setGeolocation, a);
     const card = gpsCard(page);
-    await expect(card.getByText('1236.75m', { exact: true })).toBeVisible();
+    await expect(card.getByText('1229.75m', { exact: true })).toBeVisible();
     await expect(card.getByText('1262.50m', { exact: true })).toBeVisible();
     // The line is drawn: the chart's svg holds a path with five points' worth of segments.
     await expect

@@ -89,6 +89,8 @@ const GREY = '#9aa0ad';
 const RED = '#ff5a5f';
 const GREEN = '#4cd964';
 const SUN = '#ffd479';
+// Snow on the white logo disc: a touch of blue keeps the peaks' tips visible.
+const ICE = '#cde8fa';
 
 // ---- the animations --------------------------------------------------------------
 
@@ -206,12 +208,12 @@ const exportData = composition('Export Your Data', 300, 40, (op) => [
 // The closing page's logo (185, drawn on a white disc 160 across that sits 12 in from the
 // square's sides): the two peaks rise, the snow and the sun come in, the dotted trail runs
 // across. Everything stays inside the disc.
-const LOGO_SCALE = 0.62;
+const LOGO_SCALE = 0.72;
 const at = ([x, y]) => [Math.round((92.5 + (x - 87) * LOGO_SCALE) * 10) / 10, Math.round((88 + (y - 96) * LOGO_SCALE) * 10) / 10];
 const logoPath = (points, closed) => path(points.map(at), closed);
 const logo = composition('Crestwise logo', 185, 50, (op) => [
   layer('trail', [group('trail', [smooth([[34, 138], [70, 126], [98, 140], [126, 124], [156, 128]].map(at)), trim(keys([0, 0], [26, 0], [46, 100])), stroke(WHITE, 4, 100, [1, 8])])], {}, op),
-  layer('snow', [group('caps', [logoPath([[78, 62], [94, 88], [84, 96], [74, 88], [64, 90]], true), logoPath([[122, 84], [136, 106], [126, 112], [118, 104], [110, 102]], true), fill(WHITE)])],
+  layer('snow', [group('caps', [logoPath([[78, 62], [94, 88], [84, 96], [74, 88], [64, 90]], true), logoPath([[122, 84], [136, 106], [126, 112], [118, 104], [110, 102]], true), fill(ICE)])],
     { o: keys([0, 0], [18, 0], [28, 100]) }, op),
   layer('front', [group('front', [logoPath([[24, 152], [78, 62], [106, 108], [122, 84], [162, 152]], true), fill(DEEP)])],
     { a: at([92, 152]), p: at([92, 152]), s: keys([0, [100, 0]], [22, [100, 108]], [30, [100, 100]]) }, op),

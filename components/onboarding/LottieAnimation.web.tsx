@@ -11,11 +11,15 @@ type Playback = { segment: [number, number] | null };
 // The pager slides a page in just as it starts playing; the player's own off-screen freeze
 // would catch it half outside and never wake it again.
 const RENDER_CONFIG = { freezeOnOffscreen: false };
+// The player sizes its canvas by its on-screen box, which the pages' entrances scale down;
+// once they have grown to full size it measures again, so the drawing is sharp.
+const REMEASURE_AFTER_MS = 1200;
 
 function start(player: DotLottie, { segment }: Playback) {
   if (segment) player.setSegment(segment[0], segment[1]);
   player.setFrame(segment ? segment[0] : 0);
   player.play();
+  setTimeout(() => player.resize(), REMEASURE_AFTER_MS);
 }
 
 // The browser's player (dotLottie on a canvas). A play() that comes before the animation

@@ -61,6 +61,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByText(/^\d\d:\d\d$/)).toHaveCount(0);
     // The finished recording stays on the card until the next start.
     await expect(card.getByText('1262.50m', { exact: true })).toBeVisible();
+    await page.waitForTimeout(400); // the square grows back into the disc
     await page.screenshot({ path: `.tmp/shots/live-stopped-${scheme}.png` });
 
     await page.reload();

@@ -77,12 +77,29 @@ test('without the geolocation permission the card shows the refusal notice', asy
   await page.screenshot({ path: '.tmp/shots/live-refused.png' });
 });
 
-test('share and heart buttons are labelled controls', async ({ page, context, baseURL, openApp }) => {
+test('share sends the store listing link, the heart asks for a rating, the gear opens the settings', async ({
+  page,
+  context,
+  baseURL,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shared: unknown[] };
+    w.shared = [];
+    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void w.shared.push(data) });
+  });
   await grantGeolocation(context, baseURL);
   await openApp('/');
-  await expect(page.getByRole('button', { name: 'Share the app' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Rate the app' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'GPS Altimeter settings' })).toBeVisible();
+  await page.getByRole('button', { name: 'Share the app' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+    .toEqual([{ text: 'https://play.google.com/store/apps/details?id=app.crestwise' }]);
+
+  await page.getByRole('button', { name: 'Rate the app' }).click();
+  await expect(page.getByText('Enjoying crestwise?')).toBeVisible();
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(page.getByText('Enjoying crestwise?')).toHaveCount(0);
+
   await page.getByRole('button', { name: 'GPS Altimeter settings' }).click();
   await expect(page).toHaveURL(/GPSAltimeterSettings/);
 });

@@ -5,7 +5,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, View, type NativeScrollE
 import { LineChart } from 'react-native-gifted-charts';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
-import { ThemeColors } from '@/constants/Colors';
+import { getColors, ThemeColors } from '@/constants/Colors';
 import { axisStart } from '@/lib/chartAxis';
 import { chartPoints, type ChartPoint } from '@/lib/chartPoints';
 import { DETAIL_MAX_POINTS } from '@/lib/thinning';
@@ -101,6 +101,8 @@ export default function AltitudeChart({
   }, []);
 
   const background = ThemeColors[scheme].background;
+  // The chart sits on the screen background: white axis text would vanish in the light scheme.
+  const axisTextColor = scheme === 'dark' ? 'white' : getColors('light').primaryTextColor;
   const pointerConfig = useMemo(
     () =>
       detail
@@ -151,10 +153,10 @@ export default function AltitudeChart({
         rulesType="solid"
         rulesColor="grey"
         yAxisThickness={0}
-        yAxisTextStyle={{ fontSize: 12, color: 'white' }}
+        yAxisTextStyle={{ fontSize: 12, color: axisTextColor }}
         xAxisColor="grey"
         xAxisThickness={3}
-        xAxisLabelTextStyle={{ fontSize: 9, color: 'white' }}
+        xAxisLabelTextStyle={{ fontSize: 9, color: axisTextColor }}
         xAxisTextNumberOfLines={2}
         xAxisLabelsVerticalShift={2}
         animateOnDataChange={morph}

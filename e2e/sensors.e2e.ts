@@ -149,6 +149,7 @@ test.describe('sensor cards with the location granted', () => {
 });
 
 test('without the location permission the map card shows the notice instead of the map', async ({ page, openApp }) => {
+  await page.setViewportSize({ width: 393, height: 2000 });
   await openApp('/');
   const notice = page.getByRole('button', { name: `${REFUSAL}. Open Settings` });
   await expect(notice.first()).toBeVisible();

@@ -46,7 +46,7 @@ export default function Maps() {
   usePermissionRetry(refusalMirror, fetchLocation);
 
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, region ? styles.clip : null]}>
       {region ? (
         <CustomMapView region={region} />
       ) : (
@@ -64,8 +64,10 @@ export default function Maps() {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: 350, borderRadius: 16, overflow: 'hidden' },
-  // The screen's card frame gives the space around the title row.
+  frame: { height: 350, borderRadius: 16 },
+  // Only the map is clipped to the rounded corners: the title row sits in the top corner,
+  // with the screen's card frame giving the space around it.
+  clip: { overflow: 'hidden' },
   placeholder: { flex: 1 },
   notice: { flex: 1, justifyContent: 'center', marginHorizontal: 20 },
 });

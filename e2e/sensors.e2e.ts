@@ -114,7 +114,15 @@ test.describe('sensor cards with the location granted', () => {
     await expect(route).toHaveCount(1);
     await expect(route).toHaveAttribute('stroke-width', '4');
     expect(tileRequests.length).toBeGreaterThan(0);
-    await expect(page.getByRole('button', { name: 'Show my location' })).toBeVisible();
+
+    // The map stays where it opened; the my-location button brings the user to the middle.
+    const centreOffset = async () => {
+      const [m, c] = await Promise.all([marker.boundingBox(), map.boundingBox()]);
+      return m && c ? Math.round(Math.hypot(m.x + m.width / 2 - (c.x + c.width / 2), m.y + m.height / 2 - (c.y + c.height / 2))) : -1;
+    };
+    expect(await centreOffset()).toBeGreaterThan(20);
+    await page.getByRole('button', { name: 'Show my location' }).click();
+    await expect.poll(centreOffset).toBeLessThanOrEqual(2);
   });
 
   for (const scheme of ['light', 'dark'] as const) {

@@ -93,7 +93,10 @@ export const test = base.extend<AppFixtures>({
 
 export { expect };
 
-/** Grants or leaves refused the geolocation permission for the app's origin. */
+/**
+ * Grants the location permission for the app's origin, with the motion sensors (a grant
+ * list refuses whatever it leaves out, and the compass needs them).
+ */
 export async function grantGeolocation(context: BrowserContext, baseURL: string | undefined) {
-  await context.grantPermissions(['geolocation'], { origin: baseURL });
+  await context.grantPermissions(['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'], { origin: baseURL });
 }

@@ -1,0 +1,27 @@
+import { saveAltitudeSession } from '@/storage/altitudeSessionStore';
+
+declare global {
+  interface Window {
+    /** Automated browsers only: stores `count` recordings, 6 hours apart, the newest 6 hours ago. */
+    __seedAltitudeSessions?: (count: number, samplesEach: number) => Promise<void>;
+  }
+}
+
+// Browser tests need a store with many recordings; recording each through the live
+// screen would take many minutes. This filler writes through the app's own store into
+// the app's own database, and exists only in a browser driven by automation
+// (navigator.webdriver): a person's browser never gets it.
+export function installE2eSeed() {
+  if (typeof window === 'undefined' || typeof navigator === 'undefined' || navigator.webdriver !== true) return;
+  window.__seedAltitudeSessions = async (count, samplesEach) => {
+    const now = Date.now();
+    for (let i = 0; i < count; i++) {
+      const start = now - (i + 1) * 6 * 3_600_000;
+      const samples = Array.from({ length: samplesEach }, (_, k) => ({
+        altitude: 800 + ((i * 7 + k) % 50) + 0.25,
+        timestamp: start + k * 1000,
+      }));
+      await saveAltitudeSession(samples, `seed-${String(i).padStart(4, '0')}`, 'GPSAltimeter');
+    }
+  };
+}

@@ -154,6 +154,8 @@ export default function AltitudeChart({
         rulesColor="grey"
         yAxisThickness={0}
         yAxisTextStyle={{ fontSize: 12, color: axisTextColor }}
+        // Room for four digits and a decimal: the default width cuts "2200.0" to "220...".
+        yAxisLabelWidth={46}
         xAxisColor="grey"
         xAxisThickness={3}
         xAxisLabelTextStyle={{ fontSize: 9, color: axisTextColor }}

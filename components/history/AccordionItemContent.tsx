@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import AltitudeChart from '@/components/charts/AltitudeChart';
 import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
@@ -29,6 +29,9 @@ function chooseExport(samples: AltitudeSample[]) {
 
 export default function AccordionItemContent({ session, setScrollEnabled }: Props) {
   const scheme = useColorScheme();
+  // A detail that closes (or whose session is deleted) while a finger holds its chart's
+  // pointer would never hear the release: hand the list its scrolling back.
+  useEffect(() => () => setScrollEnabled(true), [setScrollEnabled]);
   const { lowestAltitude, highestAltitude } = useMemo(() => sessionExtremes(session.sources), [session.sources]);
   const blocks = useMemo(
     () =>

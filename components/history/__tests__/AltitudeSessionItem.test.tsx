@@ -70,6 +70,7 @@ describe('AltitudeSessionItem', () => {
 
 describe('AccordionItemContent', () => {
   const setScrollEnabled = jest.fn();
+  beforeEach(() => setScrollEnabled.mockClear());
   const show = () => render(<AccordionItemContent session={twoSources()} setScrollEnabled={setScrollEnabled} />);
 
   it('shows one block per source with its snapshot lines, and the extremes of all sources', async () => {
@@ -115,6 +116,15 @@ describe('AccordionItemContent', () => {
     } else {
       expect(JSON.parse(text!)).toEqual(samples(-3.2, 900));
     }
+  });
+
+  it('gives the list its scrolling back when it goes while a chart pointer is held', async () => {
+    await show();
+    const handleScroll = chartProps.at(-1)!.handleScroll as (enabled: boolean) => void;
+    await act(async () => handleScroll(false));
+    expect(setScrollEnabled).toHaveBeenLastCalledWith(false);
+    await screen.unmount();
+    expect(setScrollEnabled).toHaveBeenLastCalledWith(true);
   });
 
   it('"Cancel" closes the choice and writes nothing', async () => {

@@ -40,6 +40,14 @@ async function showHistory() {
   await act(async () => {});
 }
 
+/** The modal layer around an element: the one that hears the system's back action. */
+function modalOf(element: ReturnType<typeof screen.getByText>) {
+  let el: typeof element | null = element;
+  while (el && typeof el.props.onRequestClose !== 'function') el = el.parent as typeof element | null;
+  if (!el) throw new Error('not inside a modal');
+  return el;
+}
+
 const deleteAllDialogOpen = () => screen.queryByText('Delete all data?') !== null;
 
 describe('HistoryScreen', () => {
@@ -73,7 +81,7 @@ describe('HistoryScreen', () => {
     ['the backdrop', () => fireEvent.press(screen.getByTestId('confirmation-backdrop'))],
     ['its title', () => fireEvent.press(screen.getByText('Delete all data?'))],
     ['its message', () => fireEvent.press(screen.getByText(/^This action cannot be undone/))],
-    ['the back action', () => fireEvent(screen.getByText('Delete all data?'), 'requestClose')],
+    ['the back action', () => fireEvent(modalOf(screen.getByText('Delete all data?')), 'requestClose')],
   ])('the delete-all dialog closes on %s and deletes nothing', async (_, close) => {
     await store('a', at(5, 9, 30));
     await showHistory();

@@ -15,6 +15,7 @@ import CurrentLocationDisplay from './CurrentLocationDisplay';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import SensorCardHeader from './SensorCardHeader';
 import { usePermissionRetry } from './usePermissionRetry';
+import { useRefusalMessage } from './useRefusalMessage';
 
 const REFUSAL = 'Location permission denied, needed for Location heading';
 const MOTION_TICK_MS = 35;
@@ -41,8 +42,7 @@ export default function CompassComponent() {
   const counter = useCompassStore((s) => s.counter);
   const [heading, setHeading] = useState(0);
   const [deviceMotion, setDeviceMotion] = useState(true);
-  const [refusal, setRefusal] = useState('');
-  const refusalMirror = useRef('');
+  const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
 
   const listener = useRef<{ remove(): void } | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -91,11 +91,9 @@ export default function CompassComponent() {
       const { status } = await requestForegroundPermissionsAsync();
       if (!isCurrent()) return;
       if (status !== 'granted') {
-        refusalMirror.current = REFUSAL;
         setRefusal(REFUSAL);
         return;
       }
-      refusalMirror.current = '';
       setRefusal('');
       const sub = await watchHeadingAsync(({ trueHeading }) => {
         if (trueHeading == null || trueHeading === -1) return;
@@ -110,12 +108,11 @@ export default function CompassComponent() {
     } catch (error) {
       log.error('Error starting the location heading:', error);
     }
-  }, [startTicking, stopSource]);
+  }, [setRefusal, startTicking, stopSource]);
 
   // First display and every change of the compass setting (the counter is raised after
   // each write, also while the settings screen covers this one).
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the start step sets state only after awaiting the platform
     void startListening();
   }, [counter, startListening]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { getColors } from '@/constants/Colors';
@@ -7,6 +7,7 @@ import { getCurrentPositionAsync, type LocationFix } from '@/platform/location';
 import { log } from '@/platform/log';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import { usePermissionRetry } from './usePermissionRetry';
+import { useRefusalMessage } from './useRefusalMessage';
 
 const REFUSAL = 'Location permission not granted';
 
@@ -14,25 +15,22 @@ const REFUSAL = 'Location permission not granted';
 export default function CurrentLocationDisplay() {
   const scheme = useColorScheme();
   const [position, setPosition] = useState<LocationFix | null>(null);
-  const [refusal, setRefusal] = useState('');
-  const refusalMirror = useRef('');
+  const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
 
   const checkLocationPermissionAndFetch = useCallback(async () => {
     try {
       const { status } = await requestForegroundPermissionsAsync();
       if (status !== 'granted') {
-        refusalMirror.current = REFUSAL;
         setRefusal(REFUSAL);
         return;
       }
-      refusalMirror.current = '';
       setRefusal('');
       setPosition(await getCurrentPositionAsync());
     } catch (error) {
       // No position and no message: the busy indicator stays.
       log.warn('Error fetching current location:', error);
     }
-  }, []);
+  }, [setRefusal]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the start step sets state only after awaiting the platform

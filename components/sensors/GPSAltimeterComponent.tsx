@@ -24,6 +24,7 @@ import NoLocationPermission from './NoLocationPermission';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import SensorCardHeader from './SensorCardHeader';
 import { usePermissionRetry } from './usePermissionRetry';
+import { useRefusalMessage } from './useRefusalMessage';
 
 export const SOURCE_NAME = 'GPSAltimeter';
 const REFUSAL = 'Location permission not granted';
@@ -69,8 +70,7 @@ export default function GPSAltimeterComponent() {
   const { refreshSessions } = useAltitudeSessions();
 
   const [current, setCurrent] = useState<AltitudeSample | null>(null);
-  const [refusal, setRefusal] = useState('');
-  const refusalMirror = useRef('');
+  const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
   const recordingMirror = useRef(isRecording);
   // The samples live outside React state: a fix appends in place and the card redraws
   // from a small view of them, so its cost does not grow with the recording.
@@ -105,11 +105,9 @@ export default function GPSAltimeterComponent() {
       const answer = await requestForegroundPermissionsAsync();
       if (mine !== generation.current) return;
       if (answer.status !== 'granted') {
-        refusalMirror.current = REFUSAL;
         setRefusal(REFUSAL);
         return;
       }
-      refusalMirror.current = '';
       setRefusal('');
       const settings = await readWatchSettings();
       if (mine !== generation.current) return;
@@ -120,14 +118,13 @@ export default function GPSAltimeterComponent() {
       // Bad stored settings or a location service that would not start: no watch, the
       // card keeps its last reading.
     }
-  }, [onFix]);
+  }, [onFix, setRefusal]);
 
   usePermissionRetry(refusalMirror, startWatching);
 
   useEffect(() => {
     alive.current = true;
     // The start step sets state only after its awaits.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void startWatching();
     return () => {
       alive.current = false;
@@ -160,7 +157,6 @@ export default function GPSAltimeterComponent() {
     if (isRecording) {
       recordingMirror.current = true;
       recorder.clear();
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- sets state only after its awaits
       void startWatching();
     } else {
       recordingMirror.current = false;

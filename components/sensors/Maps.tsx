@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getCurrentPositionAsync } from '@/platform/location';
 import { log } from '@/platform/log';
@@ -8,6 +8,7 @@ import NoLocationPermission from './NoLocationPermission';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import SensorCardHeader from './SensorCardHeader';
 import { usePermissionRetry } from './usePermissionRetry';
+import { useRefusalMessage } from './useRefusalMessage';
 
 const REFUSAL = 'Location permission not granted';
 const SPAN = 0.01;
@@ -15,18 +16,15 @@ const SPAN = 0.01;
 /** The map card: a title row until the device's position is known, then the map there. */
 export default function Maps() {
   const [region, setRegion] = useState<Region | null>(null);
-  const [refusal, setRefusal] = useState('');
-  const refusalMirror = useRef('');
+  const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
 
   const fetchLocation = useCallback(async () => {
     try {
       const { status } = await requestForegroundPermissionsAsync();
       if (status !== 'granted') {
-        refusalMirror.current = REFUSAL;
         setRefusal(REFUSAL);
         return;
       }
-      refusalMirror.current = '';
       setRefusal('');
       const { coords } = await getCurrentPositionAsync();
       // The map opens where the device first was; a later answer does not move it.
@@ -37,7 +35,7 @@ export default function Maps() {
       // Without a position only the title row shows.
       log.warn('Error fetching the map position:', error);
     }
-  }, []);
+  }, [setRefusal]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the start step sets state only after awaiting the platform

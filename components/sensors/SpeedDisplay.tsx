@@ -8,6 +8,7 @@ import { log } from '@/platform/log';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import { usePermissionRetry } from './usePermissionRetry';
+import { useRefusalMessage } from './useRefusalMessage';
 
 const REFUSAL = 'Location permission not granted';
 const WATCH_OPTIONS = { accuracy: LocationAccuracy.Highest, timeInterval: 2000, distanceInterval: 0 };
@@ -19,12 +20,11 @@ export default function SpeedDisplay() {
   const isRecording = useRecordingStore((s) => s.isRecording);
   const [speed, setSpeed] = useState<number | null>(null);
   const [maxSpeed, setMaxSpeed] = useState(-1);
-  const [refusal, setRefusal] = useState('');
+  const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
   const [barSpeed, setBarSpeed] = useState(0);
   const progress = useSharedValue(0);
 
   const maxMirror = useRef(-1);
-  const refusalMirror = useRef('');
   // The fix handler reads the present recording state, so a watch started by a retry
   // after a refusal follows the recording as well as one started by a recording change.
   const recordingMirror = useRef(isRecording);
@@ -53,11 +53,9 @@ export default function SpeedDisplay() {
       const { status } = await requestForegroundPermissionsAsync();
       if (step !== latestStep.current) return;
       if (status !== 'granted') {
-        refusalMirror.current = REFUSAL;
         setRefusal(REFUSAL);
         return;
       }
-      refusalMirror.current = '';
       setRefusal('');
       const sub = await watchPositionAsync(WATCH_OPTIONS, onFix);
       if (step !== latestStep.current) {
@@ -69,7 +67,7 @@ export default function SpeedDisplay() {
     } catch (error) {
       log.warn('Error starting the speed watch:', error);
     }
-  }, [onFix]);
+  }, [onFix, setRefusal]);
 
   const stopWatching = useCallback(() => {
     watch.current?.remove();
@@ -86,7 +84,6 @@ export default function SpeedDisplay() {
     recordingMirror.current = isRecording;
     maxMirror.current = -1;
     stopWatching();
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the start step sets state only after awaiting the platform
     void startWatching();
   }, [isRecording, startWatching, stopWatching]);
 

@@ -49,11 +49,15 @@ async function guardNetwork(context: BrowserContext, outside: string[], tiles: s
   });
 }
 
-/** Marks the onboarding as finished before the app's code runs (only if not already stored). */
+/**
+ * Marks the onboarding as finished before the app's code runs (only if not already
+ * stored), with a start count past the review prompts of the third and sixth start, so
+ * that reloads in a test are not met by the "rate us" alert.
+ */
 export async function skipOnboarding(page: Page) {
   await page.addInitScript(() => {
     if (window.localStorage.getItem('amountOfTimeOpened') == null) {
-      window.localStorage.setItem('amountOfTimeOpened', '1');
+      window.localStorage.setItem('amountOfTimeOpened', '10');
     }
   });
 }

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Barometer from '@/components/sensors/Barometer';
 import CompassComponent from '@/components/sensors/CompassComponent';
@@ -12,16 +11,13 @@ import { promptForReviewWithFallBack } from '@/constants/reviewPrompts';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
 import { shareMessageAsync } from '@/platform/sharing';
+import CardFrame from '@/components/ui/CardFrame';
 import RecordButton from './RecordButton';
 
 const appIcon = require('@/assets/icons/app_icon7.png');
 
 export function onShare(): Promise<void> {
   return shareMessageAsync(STORE_LISTING_LINK).catch((error) => log.error('error sharing', error));
-}
-
-function CardFrame({ children, tint }: { children: ReactNode; tint: string }) {
-  return <View style={[styles.frame, { backgroundColor: tint }]}>{children}</View>;
 }
 
 export default function MeasurementScreen() {
@@ -53,17 +49,17 @@ export default function MeasurementScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { backgroundColor: colors.background }]}
       >
-        <CardFrame tint={colors.tint}>
+        <CardFrame>
           <GPSAltimeterComponent />
         </CardFrame>
-        <CardFrame tint={colors.tint}>
+        <CardFrame>
           <CompassComponent />
         </CardFrame>
-        <CardFrame tint={colors.tint}>
+        <CardFrame>
           <SpeedDisplay />
         </CardFrame>
         <Barometer />
-        <CardFrame tint={colors.tint}>
+        <CardFrame>
           <Maps />
         </CardFrame>
         <View style={styles.tail} />
@@ -82,15 +78,5 @@ const styles = StyleSheet.create({
   icon: { width: 60, height: 60 },
   scroll: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20 },
-  frame: {
-    borderRadius: 10,
-    marginBottom: 20,
-    padding: 16,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 3,
-  },
   tail: { height: 100 },
 });

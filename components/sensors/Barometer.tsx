@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import CardFrame from '@/components/ui/CardFrame';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
-import { ThemeColors } from '@/constants/Colors';
-import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
 import { addListener, isAvailableAsync, type Subscription } from '@/platform/pressure';
 
 const NOT_AVAILABLE = 'Not available';
 
-/** Air pressure as the sensor reports it; this card draws its own frame. */
+/** Air pressure as the sensor reports it; unlike the other cards it brings its own frame. */
 export default function BarometerComponent() {
-  const scheme = useColorScheme();
   const [pressure, setPressure] = useState(0);
   const [available, setAvailable] = useState<boolean | null>(null);
 
@@ -35,7 +33,7 @@ export default function BarometerComponent() {
 
   const pressureText = available ? `${pressure.toFixed(2)} hPa` : NOT_AVAILABLE;
   return (
-    <View style={[styles.frame, { backgroundColor: ThemeColors[scheme].tint }]}>
+    <CardFrame>
       <View style={styles.row}>
         <View>
           <DetailText>Pressure</DetailText>
@@ -51,21 +49,11 @@ export default function BarometerComponent() {
           <PrimaryTextBold style={[styles.value, styles.rightText]}>{NOT_AVAILABLE}</PrimaryTextBold>
         </View>
       </View>
-    </View>
+    </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    borderRadius: 10,
-    marginBottom: 20,
-    padding: 16,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 3,
-  },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
   value: { fontSize: 22 },
   pressure: { fontSize: 22, textAlign: 'center', marginRight: 4 },

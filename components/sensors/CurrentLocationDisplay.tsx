@@ -1,42 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { getColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
-import { getCurrentPositionAsync, type LocationFix } from '@/platform/location';
-import { log } from '@/platform/log';
-import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
-import { usePermissionRetry } from './usePermissionRetry';
-import { useRefusalMessage } from './useRefusalMessage';
-
-const REFUSAL = 'Location permission not granted';
+import { useFirstPosition } from './useFirstPosition';
 
 /** Latitude and longitude of where the device was when the card first showed. */
 export default function CurrentLocationDisplay() {
   const scheme = useColorScheme();
-  const [position, setPosition] = useState<LocationFix | null>(null);
-  const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
-
-  const checkLocationPermissionAndFetch = useCallback(async () => {
-    try {
-      const { status } = await requestForegroundPermissionsAsync();
-      if (status !== 'granted') {
-        setRefusal(REFUSAL);
-        return;
-      }
-      setRefusal('');
-      setPosition(await getCurrentPositionAsync());
-    } catch (error) {
-      // No position and no message: the busy indicator stays.
-      log.warn('Error fetching current location:', error);
-    }
-  }, [setRefusal]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the start step sets state only after awaiting the platform
-    void checkLocationPermissionAndFetch();
-  }, [checkLocationPermissionAndFetch]);
-  usePermissionRetry(refusalMirror, checkLocationPermissionAndFetch);
+  // Without a position and without a refusal the busy indicator stays.
+  const { position, refusal } = useFirstPosition('Error fetching current location:');
 
   if (refusal) {
     return <DetailText style={styles.message}>{refusal}</DetailText>;

@@ -1,47 +1,27 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getCurrentPositionAsync } from '@/platform/location';
-import { log } from '@/platform/log';
 import type { Region } from '@/platform/map';
 import CustomMapView from './CustomMapView';
 import NoLocationPermission from './NoLocationPermission';
-import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import SensorCardHeader from './SensorCardHeader';
-import { usePermissionRetry } from './usePermissionRetry';
-import { useRefusalMessage } from './useRefusalMessage';
+import { useFirstPosition } from './useFirstPosition';
 
-const REFUSAL = 'Location permission not granted';
 const SPAN = 0.01;
 
 /** The map card: a title row until the device's position is known, then the map there. */
 export default function Maps() {
-  const [region, setRegion] = useState<Region | null>(null);
-  const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
-
-  const fetchLocation = useCallback(async () => {
-    try {
-      const { status } = await requestForegroundPermissionsAsync();
-      if (status !== 'granted') {
-        setRefusal(REFUSAL);
-        return;
-      }
-      setRefusal('');
-      const { coords } = await getCurrentPositionAsync();
-      // The map opens where the device first was; a later answer does not move it.
-      setRegion(
-        (current) => current ?? { latitude: coords.latitude, longitude: coords.longitude, latitudeDelta: SPAN, longitudeDelta: SPAN },
-      );
-    } catch (error) {
-      // Without a position only the title row shows.
-      log.warn('Error fetching the map position:', error);
-    }
-  }, [setRefusal]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the start step sets state only after awaiting the platform
-    void fetchLocation();
-  }, [fetchLocation]);
-  usePermissionRetry(refusalMirror, fetchLocation);
+  // Without a position only the title row shows; the map opens where the device first was.
+  const { position, refusal } = useFirstPosition('Error fetching the map position:');
+  const region: Region | null = useMemo(
+    () =>
+      position && {
+        latitude: position.coords.latitude,
+        longitude: position.coords.longitude,
+        latitudeDelta: SPAN,
+        longitudeDelta: SPAN,
+      },
+    [position],
+  );
 
   return (
     <View style={[styles.frame, region ? styles.clip : null]}>

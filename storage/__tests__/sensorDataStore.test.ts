@@ -1,4 +1,5 @@
 import type * as StoreModule from '../sensorDataStore';
+import { saveStructuredSensorData } from '../sensorDataStore';
 import type * as FakeSqlite from '@/platform/sqlite/fake';
 
 // Each test gets a fresh store module (no connection yet) and a fresh database folder.
@@ -46,8 +47,8 @@ describe('sensor data store on SQLite', () => {
   });
 
   it("fails a write before initDb with SQLite's own error", async () => {
-    const { store } = freshStore();
-    await expect(store.saveStructuredSensorData('K', 's', 1)).rejects.toThrow('no such table: sensordata');
+    // The app's own store: its connection reaches this test's empty database.
+    await expect(saveStructuredSensorData('K', 's', 1)).rejects.toThrow('no such table: sensordata');
   });
 
   it('shares one opening among calls made while the connection opens', async () => {

@@ -57,7 +57,7 @@ export function incrementTimesRecordedAndReview(): Promise<void> {
 }
 
 /** What the chart draws while the recording holds one sample or none. */
-export function placeholderChartData(current: AltitudeSample | null, isRecording: boolean, now: number): AltitudeSample[] {
+export function fewSamplesChartData(current: AltitudeSample | null, isRecording: boolean, now: number): AltitudeSample[] {
   if (!current) return [{ altitude: 80, timestamp: now }];
   const point = { altitude: current.altitude, timestamp: now };
   return isRecording ? [point, { ...point }] : [point];
@@ -166,13 +166,12 @@ export default function GPSAltimeterComponent() {
   }, [isRecording, recordingKey, recorder, saveSession, startWatching]);
 
   const { size, lowest, highest, chartSamples } = recording;
-  const placeholder = size > 1 ? null : { current, isRecording };
+  const fewSamples = size <= 1;
   const chartData = useMemo(
     // The one- or two-point line is stamped with the time it is drawn.
     // eslint-disable-next-line react-hooks/purity
-    () => (placeholder ? placeholderChartData(placeholder.current, placeholder.isRecording, Date.now()) : chartSamples),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [chartSamples, placeholder?.current, placeholder?.isRecording],
+    () => (fewSamples ? fewSamplesChartData(current, isRecording, Date.now()) : chartSamples),
+    [fewSamples, current, isRecording, chartSamples],
   );
 
   const reading = current ? `${fixed2(current.altitude)} meters` : 'Fetching...';

@@ -28,7 +28,7 @@ export default function Maps() {
       {region ? (
         <CustomMapView region={region} />
       ) : (
-        <View style={styles.placeholder}>
+        <View style={styles.titleOnly}>
           <SensorCardHeader title="Maps" />
           {refusal ? (
             <View style={styles.notice}>
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
   // Only the map is clipped to the rounded corners: the title row sits in the top corner,
   // with the screen's card frame giving the space around it.
   clip: { overflow: 'hidden' },
-  placeholder: { flex: 1 },
+  titleOnly: { flex: 1 },
   notice: { flex: 1, justifyContent: 'center', marginHorizontal: 20 },
 });

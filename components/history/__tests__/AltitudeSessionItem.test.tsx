@@ -6,7 +6,7 @@ import AccordionItemContent from '../AccordionItemContent';
 import AltitudeSessionItem from '../AltitudeSessionItem';
 
 // The chart is tested on its own (its library leaves animation timers behind); here it
-// is a placeholder that keeps the props it was given.
+// is stood in for by a view that keeps the props it was given.
 const chartProps: Record<string, unknown>[] = [];
 jest.mock('@/components/charts/AltitudeChart', () => {
   const { View } = jest.requireActual('react-native');

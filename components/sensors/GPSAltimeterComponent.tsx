@@ -81,7 +81,6 @@ export default function GPSAltimeterComponent() {
   // Each start step takes a new number; a step that finds a newer one has been
   // overtaken (or the card is gone) and drops what it started.
   const generation = useRef(0);
-  const alive = useRef(true);
 
   const onFix = useCallback(
     (fix: LocationFix) => {
@@ -112,7 +111,7 @@ export default function GPSAltimeterComponent() {
       const settings = await readWatchSettings();
       if (mine !== generation.current) return;
       const handle = await watchPositionAsync(settings, onFix);
-      if (mine !== generation.current || !alive.current) handle.remove();
+      if (mine !== generation.current) handle.remove();
       else watch.current = handle;
     } catch {
       // Bad stored settings or a location service that would not start: no watch, the
@@ -123,11 +122,9 @@ export default function GPSAltimeterComponent() {
   usePermissionRetry(refusalMirror, startWatching);
 
   useEffect(() => {
-    alive.current = true;
     // The start step sets state only after its awaits.
     void startWatching();
     return () => {
-      alive.current = false;
       generation.current += 1;
       watch.current?.remove();
       watch.current = null;

@@ -76,6 +76,15 @@ describe('GPSAltimeterComponent reading', () => {
     await screen.unmount();
     expect(fakeLocation.activeWatches()).toHaveLength(0);
   });
+
+  it('leaves no watch when it goes away while its start step still waits', async () => {
+    fakeLocation.holdPermissionRequests();
+    await showCard();
+    await screen.unmount();
+    await act(async () => fakeLocation.answerPermissionRequests());
+    await settle();
+    expect(fakeLocation.allWatches()).toHaveLength(0);
+  });
 });
 
 describe('GPSAltimeterComponent recording', () => {

@@ -121,17 +121,15 @@ export default function GPSAltimeterComponent() {
 
   usePermissionRetry(refusalMirror, startWatching);
 
+  // The first start step; recording starts run their own below.
   useEffect(() => {
-    // The start step sets state only after its awaits.
     void startWatching();
     return () => {
       generation.current += 1;
       watch.current?.remove();
       watch.current = null;
     };
-    // The first start step only; recording starts run their own below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [startWatching]);
 
   const saveSession = useCallback(
     async (samples: AltitudeSample[], key: string) => {

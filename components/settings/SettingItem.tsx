@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { Pressable, StyleSheet, View, type Role } from 'react-native';
 import { DetailText } from '@/components/ui/TextElements';
 import { ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
@@ -10,7 +10,7 @@ export interface SettingItemProps {
   label: string;
   onPress: () => void;
   /** For rows that pick one of several options (radio rows). */
-  role?: AccessibilityRole | 'radio';
+  role?: Role;
   checked?: boolean;
 }
 
@@ -21,7 +21,7 @@ export default function SettingItem({ icon, label, onPress, role = 'button', che
   return (
     <Pressable
       onPress={onPress}
-      role={role as 'button'}
+      role={role}
       aria-label={label}
       aria-checked={checked}
       style={({ pressed }) => [styles.row, { backgroundColor: colors.tint, opacity: pressed ? 0.7 : 1 }]}

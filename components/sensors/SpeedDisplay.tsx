@@ -21,7 +21,7 @@ export default function SpeedDisplay() {
   const [speed, setSpeed] = useState<number | null>(null);
   const [maxSpeed, setMaxSpeed] = useState(-1);
   const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
-  const [barSpeed, setBarSpeed] = useState(0);
+  const barSpeed = speed ?? 0;
   const progress = useSharedValue(0);
 
   const maxMirror = useRef(-1);
@@ -39,7 +39,6 @@ export default function SpeedDisplay() {
       maxMirror.current = kmh;
       setMaxSpeed(kmh);
     }
-    setBarSpeed(kmh);
   }, []);
 
   // The width follows in 300 ms; the colour changes at once.

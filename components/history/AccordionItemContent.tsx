@@ -19,7 +19,7 @@ interface Props {
 }
 
 // The exports write, share and report their own failures; nothing here waits for them.
-function chooseExport(samples: AltitudeSample[]) {
+function chooseExport(samples: readonly AltitudeSample[]) {
   showAlert('Export Format', 'Choose file type to export:', [
     { text: 'CSV', onPress: () => void exportAltitudeDataToCSV(samples, exportFileName('csv')) },
     { text: 'JSON', onPress: () => void exportAltitudeDataToJSON(samples, exportFileName('json')) },
@@ -36,7 +36,7 @@ export default function AccordionItemContent({ session, setScrollEnabled }: Prop
   const blocks = useMemo(
     () =>
       [...session.sources].map(([name, record]) => {
-        const samples = samplesOf(record) as AltitudeSample[];
+        const samples = samplesOf(record);
         return { name, samples, lines: snapshotLines(samples) };
       }),
     [session.sources],

@@ -21,7 +21,8 @@ export default function ConfirmationModal({ visible, onClose, onConfirm, title, 
   const scheme = useColorScheme();
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="confirmation-backdrop">
+      {/* Not a screen-reader element itself: as one it would swallow the dialog's own buttons. */}
+      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="confirmation-backdrop">
         <View style={[styles.panel, { backgroundColor: ThemeColors[scheme].background }]} role="alertdialog" aria-label={title} aria-modal>
           <PrimaryExtraTextBold style={styles.title}>{title}</PrimaryExtraTextBold>
           <DetailText style={styles.message}>{message}</DetailText>

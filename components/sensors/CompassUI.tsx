@@ -19,6 +19,18 @@ const TICKS = Array.from({ length: 72 }, (_, i) => {
   };
 });
 
+// Made once: the dial redraws at every new heading, but its ticks, cross and dot never change.
+const DIAL_FACE = (
+  <Svg width={SIZE} height={SIZE}>
+    {TICKS.map((t) => (
+      <Line key={t.angle} x1={t.from.x} y1={t.from.y} x2={t.to.x} y2={t.to.y} stroke={t.color} strokeWidth={t.width} />
+    ))}
+    <Line x1={C} y1={C - 20} x2={C} y2={C + 20} stroke="white" strokeWidth={1} />
+    <Line x1={C - 20} y1={C} x2={C + 20} y2={C} stroke="white" strokeWidth={1} />
+    <Circle cx={C} cy={C} r={4} fill="white" />
+  </Svg>
+);
+
 const LETTERS = (['N', 'E', 'S', 'W'] as const).map((letter, i) => ({ letter, ...dialPoint(i * 90, 90) }));
 
 interface Props {
@@ -53,22 +65,7 @@ export default function CompassUI({ heading, deviceMotion }: Props) {
       <View style={{ width: fit, height: fit }}>
         <View style={[styles.dialBox, { left: offset, top: offset, transform: [{ scale }] }]}>
           <Animated.View testID="compass-dial" style={[styles.dial, dialStyle]}>
-            <Svg width={SIZE} height={SIZE}>
-              {TICKS.map((t) => (
-                <Line
-                  key={t.angle}
-                  x1={t.from.x}
-                  y1={t.from.y}
-                  x2={t.to.x}
-                  y2={t.to.y}
-                  stroke={t.color}
-                  strokeWidth={t.width}
-                />
-              ))}
-              <Line x1={C} y1={C - 20} x2={C} y2={C + 20} stroke="white" strokeWidth={1} />
-              <Line x1={C - 20} y1={C} x2={C + 20} y2={C} stroke="white" strokeWidth={1} />
-              <Circle cx={C} cy={C} r={4} fill="white" />
-            </Svg>
+            {DIAL_FACE}
             {LETTERS.map(({ letter, x, y }) => (
               <Animated.View key={letter} style={[styles.letterBox, { left: x - 18, top: y - 18 }, letterStyle]}>
                 <Text style={styles.letter}>{letter}</Text>

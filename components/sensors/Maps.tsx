@@ -10,7 +10,6 @@ const SPAN = 0.01;
 
 /** The map card: a title row until the device's position is known, then the map there. */
 export default function Maps() {
-  // Without a position only the title row shows; the map opens where the device first was.
   const { position, refusal } = useFirstPosition('Error fetching the map position:');
   const region: Region | null = useMemo(
     () =>

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -60,7 +60,7 @@ function PointerLabel({ point, background }: { point: ChartPoint | undefined; ba
   );
 }
 
-export default function AltitudeChart({
+function AltitudeChart({
   data,
   animate = false,
   displayAfterwards = false,
@@ -187,6 +187,10 @@ export default function AltitudeChart({
     </View>
   );
 }
+
+// The GPS card redraws at every fix; the chart only when its own inputs change (after a
+// stop the finished recording stays while the reading above it moves on).
+export default memo(AltitudeChart);
 
 /** What a screen reader says for the chart: its last reading with the unit. */
 function altitudeSummary(data: readonly AltitudeSample[]): string {

@@ -133,6 +133,18 @@ describe('GPSAltimeterComponent recording', () => {
     expect(screen.getByText('3.00m')).toBeTruthy();
   });
 
+  it('leaves the chart of the finished recording undrawn by the fixes after the stop', async () => {
+    await showCard();
+    await toggle();
+    for (const a of [1, 2, 3]) await emit(a);
+    await toggle();
+    const draws = jest.mocked(LineChart).mock.calls.length;
+    await emit(50);
+    await emit(60);
+    expect(screen.getByText('60.00 meters')).toBeTruthy();
+    expect(jest.mocked(LineChart).mock.calls).toHaveLength(draws);
+  });
+
   it('counts every stop, also an empty one, and asks for a review at the third and seventh', async () => {
     await showCard();
     const reviewsAfterStop: number[] = [];

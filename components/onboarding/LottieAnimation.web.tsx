@@ -1,5 +1,5 @@
 import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
-import { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import type { LottieAnimationProps } from './LottieAnimation';
 import './lottieWasm.web';
@@ -15,11 +15,11 @@ const RENDER_CONFIG = { freezeOnOffscreen: false };
 // once they have grown to full size it measures again, so the drawing is sharp.
 const REMEASURE_AFTER_MS = 1200;
 
-function start(player: DotLottie, { segment }: Playback) {
+function start(player: DotLottie, { segment }: Playback): ReturnType<typeof setTimeout> {
   if (segment) player.setSegment(segment[0], segment[1]);
   player.setFrame(segment ? segment[0] : 0);
   player.play();
-  setTimeout(() => player.resize(), REMEASURE_AFTER_MS);
+  return setTimeout(() => player.resize(), REMEASURE_AFTER_MS);
 }
 
 // The browser's player (dotLottie on a canvas). A play() that comes before the animation
@@ -27,7 +27,14 @@ function start(player: DotLottie, { segment }: Playback) {
 export default function LottieAnimation({ source, size, loop, speed = 1, style, ref }: LottieAnimationProps) {
   const player = useRef<DotLottie | null>(null);
   const pending = useRef<Playback | null>(null);
+  const remeasure = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const data = useMemo(() => JSON.stringify(source), [source]);
+
+  const playNow = useCallback((instance: DotLottie, playback: Playback) => {
+    clearTimeout(remeasure.current);
+    remeasure.current = start(instance, playback);
+  }, []);
+  useEffect(() => () => clearTimeout(remeasure.current), []);
 
   useImperativeHandle(
     ref,
@@ -37,11 +44,11 @@ export default function LottieAnimation({ source, size, loop, speed = 1, style, 
           segment: startFrame !== undefined && endFrame !== undefined ? [startFrame, endFrame] : null,
         };
         const current = player.current;
-        if (current?.isLoaded) start(current, playback);
+        if (current?.isLoaded) playNow(current, playback);
         else pending.current = playback;
       },
     }),
-    [],
+    [playNow],
   );
 
   const onPlayer = useCallback((instance: DotLottie | null) => {
@@ -50,11 +57,11 @@ export default function LottieAnimation({ source, size, loop, speed = 1, style, 
     const flush = () => {
       const playback = pending.current;
       pending.current = null;
-      if (playback) start(instance, playback);
+      if (playback) playNow(instance, playback);
     };
     if (instance.isLoaded) flush();
     else instance.addEventListener('load', flush);
-  }, []);
+  }, [playNow]);
 
   return (
     <View style={[{ width: size, height: size }, style]} pointerEvents="none">

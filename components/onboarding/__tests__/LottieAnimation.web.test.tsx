@@ -65,4 +65,14 @@ describe('web Lottie player', () => {
     await act(async () => ref.current?.play());
     expect(player.calls).toEqual([['setFrame', 0], ['play']]);
   });
+
+  it('drops the pending re-measure when it goes away', async () => {
+    player.isLoaded = true;
+    const ref = createRef<LottieAnimationHandle>();
+    const view = await render(<LottieAnimation ref={ref} source={source} size={300} loop />);
+    await act(async () => ref.current?.play());
+    await view.unmount();
+    await act(async () => jest.advanceTimersByTime(1200));
+    expect(player.calls).not.toContainEqual(['resize']);
+  });
 });

@@ -218,13 +218,15 @@ test.describe('history', () => {
 });
 
 // The store is filled through the app's own session store and SQLite database by a hook that
-// the History screen's module installs in automated browsers only (recording 1,000 sessions
-// through the live screen would take many minutes).
+// start-up installs in automated browsers only (recording 1,000 sessions through the live
+// screen would take many minutes).
 test('1,000 stored sessions: History opens at once and scrolls to the oldest day', async ({ page, openApp }) => {
   test.setTimeout(180_000);
   await openApp('/');
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByText("You don't have recordings")).toBeVisible();
+  // The hook comes in a chunk of its own, loaded at start-up.
+  await page.waitForFunction(() => typeof window.__seedAltitudeSessions === 'function', null, { timeout: 10_000 }).catch(() => {});
   const hasHook = await page.evaluate(() => typeof window.__seedAltitudeSessions === 'function');
   expect(hasHook).toBe(true);
   const seedMs = await page.evaluate(async () => {

@@ -9,9 +9,6 @@ import { useAltitudeSessions } from '@/state/AltitudeSessionProvider';
 import { deleteAltitudeSession, deleteAllAltitudeSessions } from '@/storage/altitudeSessionStore';
 import AltitudeSessionItem from './AltitudeSessionItem';
 import ConfirmationModal from './ConfirmationModal';
-import { installE2eSeed } from './e2eSeed';
-
-installE2eSeed();
 
 const Gap = () => <View style={styles.gap} />;
 const EndSpace = () => <View style={styles.endSpace} />;

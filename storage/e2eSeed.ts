@@ -1,4 +1,4 @@
-import { saveAltitudeSession } from '@/storage/altitudeSessionStore';
+import { saveAltitudeSession } from './altitudeSessionStore';
 
 declare global {
   interface Window {
@@ -9,10 +9,9 @@ declare global {
 
 // Browser tests need a store with many recordings; recording each through the live
 // screen would take many minutes. This filler writes through the app's own store into
-// the app's own database, and exists only in a browser driven by automation
-// (navigator.webdriver): a person's browser never gets it.
+// the app's own database. Start-up loads it only in a browser driven by automation
+// (navigator.webdriver), as a chunk of its own: a person's browser never fetches it.
 export function installE2eSeed() {
-  if (typeof window === 'undefined' || typeof navigator === 'undefined' || navigator.webdriver !== true) return;
   window.__seedAltitudeSessions = async (count, samplesEach) => {
     const now = Date.now();
     for (let i = 0; i < count; i++) {

@@ -80,9 +80,20 @@ export default function OnboardingScreen({
       textOpacity.value = withTiming(1, { duration: 400 });
       textOffset.value = withTiming(0, { duration: 400 });
     });
-    // Shared values are stable; only an activation starts the entrance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isActive]);
+  }, [
+    isActive,
+    screenIndex,
+    after,
+    areaOpacity,
+    areaScale,
+    areaOffset,
+    columnOpacity,
+    columnOffset,
+    titleOpacity,
+    titleOffset,
+    textOpacity,
+    textOffset,
+  ]);
 
   const columnStyle = useAnimatedStyle(() => ({
     opacity: columnOpacity.value,

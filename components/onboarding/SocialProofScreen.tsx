@@ -18,24 +18,26 @@ const LOGO_ANIMATION = 185;
 
 // Each floating picture fades in to its own faint opacity, one after another from 1 s after
 // each activation. Values already at their target simply stay.
+function useLeafEntrance(isActive: boolean, index: number, rotation: number, target: number) {
+  const opacity = useSharedValue(0);
+  const scale = useSharedValue(0.8);
+  const after = useTimers();
+  useEffect(() => {
+    if (!isActive) return;
+    after(1000 + index * 200, () => {
+      opacity.value = withTiming(target, { duration: 1000, easing: expOut });
+      scale.value = withTiming(1, { duration: 1000, easing: expOut });
+    });
+  }, [isActive, after, index, target, opacity, scale]);
+  return useAnimatedStyle(() => ({
+    opacity: opacity.value,
+    transform: [{ scale: scale.value }, { rotate: `${rotation}deg` }],
+  }));
+}
+
 function leafStyleFor(isActive: boolean, targets: readonly number[]): UseLeafStyle {
   return function useLeafStyle(index, rotation) {
-    const opacity = useSharedValue(0);
-    const scale = useSharedValue(0.8);
-    const after = useTimers();
-    useEffect(() => {
-      if (!isActive) return;
-      after(1000 + index * 200, () => {
-        opacity.value = withTiming(targets[index] ?? 0, { duration: 1000, easing: expOut });
-        scale.value = withTiming(1, { duration: 1000, easing: expOut });
-      });
-      // `isActive` is fixed for this style function; each change of it brings a new one.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [isActive, after, index, opacity, scale]);
-    return useAnimatedStyle(() => ({
-      opacity: opacity.value,
-      transform: [{ scale: scale.value }, { rotate: `${rotation}deg` }],
-    }));
+    return useLeafEntrance(isActive, index, rotation, targets[index] ?? 0);
   };
 }
 
@@ -78,9 +80,7 @@ export default function SocialProofScreen({ isActive }: { isActive: boolean }) {
     after(1400, () => {
       textOpacity.value = withTiming(1, { duration: 600 });
     });
-    // Shared values are stable; only an activation starts the timeline.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isActive]);
+  }, [isActive, after, logoScale, leftCloud, rightCloud, cloudOpacity, glowScale, glowOpacity, badgeOpacity, textOpacity]);
 
   const useLeafStyle = useMemo(() => leafStyleFor(isActive, targets), [isActive, targets]);
 

@@ -11,3 +11,8 @@ export function fixed2(value: number): string {
 export function extremeText(value: number | null): string {
   return value === null ? '-' : `${fixed2(value)}m`;
 }
+
+/** What a screen reader says for an extreme: "845.50 meters", or "none". */
+export function extremeSpoken(value: number | null): string {
+  return value === null ? 'none' : `${fixed2(value)} meters`;
+}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
-import { extremeText } from '@/lib/altitudeText';
+import { extremeSpoken, extremeText } from '@/lib/altitudeText';
 
 export interface HighestLowestAltitudeProps {
   /** Metres, or null when there is none. */
@@ -13,11 +13,13 @@ export default function Highest_Lowest_Altitude({ lowestAltitude, highestAltitud
     <View style={styles.row}>
       <View>
         <DetailText>Lowest altitude</DetailText>
-        <PrimaryTextBold>{extremeText(lowestAltitude)}</PrimaryTextBold>
+        <PrimaryTextBold aria-label={extremeSpoken(lowestAltitude)}>{extremeText(lowestAltitude)}</PrimaryTextBold>
       </View>
       <View style={styles.right}>
         <DetailText style={styles.rightText}>Highest altitude</DetailText>
-        <PrimaryTextBold style={styles.rightText}>{extremeText(highestAltitude)}</PrimaryTextBold>
+        <PrimaryTextBold style={styles.rightText} aria-label={extremeSpoken(highestAltitude)}>
+          {extremeText(highestAltitude)}
+        </PrimaryTextBold>
       </View>
     </View>
   );

@@ -144,4 +144,10 @@ describe('Highest_Lowest_Altitude', () => {
     expect(screen.getByText('Lowest altitude')).toBeTruthy();
     expect(screen.getByText('Highest altitude')).toBeTruthy();
   });
+
+  it('reads the values out with their unit', async () => {
+    await render(<Highest_Lowest_Altitude lowestAltitude={-3.2} highestAltitude={null} />);
+    expect(screen.getByLabelText('-3.20 meters')).toHaveTextContent('-3.20m');
+    expect(screen.getByLabelText('none')).toHaveTextContent('-');
+  });
 });

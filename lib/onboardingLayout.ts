@@ -91,6 +91,9 @@ const FLOATING: readonly [size: number, rotation: number, top: number, left: num
   [60, 7, 0.5, 0.02, 0.06],
 ];
 
+/** The opacity each floating picture fades in to, by index; the same on every window. */
+export const FLOATING_OPACITIES: readonly number[] = FLOATING.map(([, , , , opacity]) => opacity);
+
 export function floatingPictures(width: number, height: number): FloatingPicture[] {
   return FLOATING.map(([size, rotation, top, left, opacity]) => ({
     size,

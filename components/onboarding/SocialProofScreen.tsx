@@ -3,7 +3,7 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import logoAnimation from '@/assets/lottie/logo.json';
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
-import { closingLayout, floatingPictures } from '@/lib/onboardingLayout';
+import { FLOATING_OPACITIES, closingLayout } from '@/lib/onboardingLayout';
 import FloatingLeafGroup, { type UseLeafStyle } from './FloatingLeafGroup';
 import LottieAnimation, { type LottieAnimationHandle } from './LottieAnimation';
 import { useTimers } from './useTimers';
@@ -35,9 +35,9 @@ function useLeafEntrance(isActive: boolean, index: number, rotation: number, tar
   }));
 }
 
-function leafStyleFor(isActive: boolean, targets: readonly number[]): UseLeafStyle {
+function leafStyleFor(isActive: boolean): UseLeafStyle {
   return function useLeafStyle(index, rotation) {
-    return useLeafEntrance(isActive, index, rotation, targets[index] ?? 0);
+    return useLeafEntrance(isActive, index, rotation, FLOATING_OPACITIES[index] ?? 0);
   };
 }
 
@@ -46,7 +46,6 @@ function leafStyleFor(isActive: boolean, targets: readonly number[]): UseLeafSty
 export default function SocialProofScreen({ isActive }: { isActive: boolean }) {
   const [{ width, height }] = useState(() => Dimensions.get('window'));
   const layout = closingLayout(width, height);
-  const targets = useMemo(() => floatingPictures(width, height).map((p) => p.opacity), [width, height]);
   const logo = useRef<LottieAnimationHandle>(null);
   const after = useTimers();
 
@@ -82,7 +81,7 @@ export default function SocialProofScreen({ isActive }: { isActive: boolean }) {
     });
   }, [isActive, after, logoScale, leftCloud, rightCloud, cloudOpacity, glowScale, glowOpacity, badgeOpacity, textOpacity]);
 
-  const useLeafStyle = useMemo(() => leafStyleFor(isActive, targets), [isActive, targets]);
+  const useLeafStyle = useMemo(() => leafStyleFor(isActive), [isActive]);
 
   const leftCloudStyle = useAnimatedStyle(() => ({ opacity: cloudOpacity.value, transform: [{ translateX: leftCloud.value }] }));
   const rightCloudStyle = useAnimatedStyle(() => ({ opacity: cloudOpacity.value, transform: [{ translateX: rightCloud.value }] }));

@@ -8,8 +8,8 @@ const DEG_PER_RAD = 180 / Math.PI;
  * counter-clockwise from north). 360 is given as 0.
  */
 export function headingFromAlpha(alpha: number): number {
-  const h = (360 - alpha * DEG_PER_RAD + 360) % 360;
-  return h === 360 ? 0 : h;
+  // The remainder is exact, so it stays below 360 even for an alpha a hair above 0.
+  return (360 - alpha * DEG_PER_RAD + 360) % 360;
 }
 
 /**

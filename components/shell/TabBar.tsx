@@ -8,7 +8,7 @@ export interface TabBarProps {
   state: { index: number; routes: { key: string; name: string; params?: object }[] };
   descriptors: Record<string, { options: { tabBarLabel?: unknown; title?: string } }>;
   navigation: {
-    emit(event: { type: 'tabPress'; target: string; canPreventDefault: true }): { defaultPrevented: boolean };
+    emit(event: { type: 'tabPress'; target: string; canPreventDefault: true }): { type: string; defaultPrevented?: boolean };
     emit(event: { type: 'tabLongPress'; target: string }): unknown;
     navigate(name: string, params?: object): void;
   };

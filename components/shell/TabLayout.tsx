@@ -1,11 +1,11 @@
 import { Tabs } from 'expo-router/js-tabs';
-import TabBar, { type TabBarProps } from './TabBar';
+import TabBar from './TabBar';
 import { useClientOnlyValue } from './useClientOnlyValue';
 
 export default function TabLayout() {
   const headerShown = useClientOnlyValue(false, true);
   return (
-    <Tabs tabBar={(props) => <TabBar {...(props as unknown as TabBarProps)} />} screenOptions={{ headerShown }}>
+    <Tabs tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown }}>
       <Tabs.Screen name="index" options={{ title: 'index', headerShown: false }} />
       <Tabs.Screen name="historyScreen" options={{ title: 'History', headerShown: false }} />
       <Tabs.Screen name="settingsScreen" options={{ title: 'Settings', headerShown: false }} />

@@ -42,7 +42,7 @@ describe('start-up', () => {
     // The run that hid the splash for the known first start did so at once.
     expect(fakeSplash.options.at(-1)).toEqual({ duration: 0, fade: false });
 
-    fireEvent.press(screen.getByRole('button', { name: 'finish onboarding' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'finish onboarding' }));
     await screen.findByText('main layout');
     expect(fakePreferences.get('amountOfTimeOpened')).toBe('1');
     await waitFor(() => expect(fakeSplash.options.at(-1)).toEqual({ duration: 350, fade: true }));
@@ -57,7 +57,7 @@ describe('start-up', () => {
     expect(fakeLog.entries).toEqual(expect.not.arrayContaining([expect.objectContaining({ level: 'error' })]));
 
     fakePreferences.failWritesWith(null);
-    fireEvent.press(screen.getByRole('button', { name: 'finish onboarding' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'finish onboarding' }));
     await screen.findByText('main layout');
   });
 

@@ -125,10 +125,11 @@ export default function CompassComponent() {
   );
 
   usePermissionRetry(refusalMirror, startListening);
+  const openSettings = useCallback(() => router.push('/(notabs)/settings/CompassSettings'), [router]);
 
   return (
     <View>
-      <SensorCardHeader title="Compass" onSettingsPress={() => router.push('/(notabs)/settings/CompassSettings')} />
+      <SensorCardHeader title="Compass" onSettingsPress={openSettings} />
       <View style={styles.body}>
         {!deviceMotion && refusal ? (
           <PrimaryTextBold style={styles.message}>{refusal}</PrimaryTextBold>

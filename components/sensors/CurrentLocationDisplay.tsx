@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { getColors } from '@/constants/Colors';
@@ -5,7 +6,7 @@ import { useColorScheme } from '@/platform/colorScheme';
 import { useFirstPosition } from './useFirstPosition';
 
 /** Latitude and longitude of where the device was when the card first showed. */
-export default function CurrentLocationDisplay() {
+function CurrentLocationDisplay() {
   const scheme = useColorScheme();
   // Without a position and without a refusal the busy indicator stays.
   const { position, refusal } = useFirstPosition('Error fetching current location:');
@@ -37,6 +38,9 @@ export default function CurrentLocationDisplay() {
     </View>
   );
 }
+
+// Drawn inside the compass card, which redraws at every new heading.
+export default memo(CurrentLocationDisplay);
 
 const styles = StyleSheet.create({
   message: { textAlign: 'center', marginTop: 12 },

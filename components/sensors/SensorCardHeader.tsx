@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DetailText } from '@/components/ui/TextElements';
 import { ThemeColors } from '@/constants/Colors';
@@ -9,7 +10,7 @@ interface Props {
   onSettingsPress?: () => void;
 }
 
-export default function SensorCardHeader({ title, onSettingsPress }: Props) {
+function SensorCardHeader({ title, onSettingsPress }: Props) {
   const scheme = useColorScheme();
   return (
     <View style={styles.row}>
@@ -26,6 +27,9 @@ export default function SensorCardHeader({ title, onSettingsPress }: Props) {
     </View>
   );
 }
+
+// The compass card redraws at every new heading; its title row stays as it is.
+export default memo(SensorCardHeader);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

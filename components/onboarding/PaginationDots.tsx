@@ -8,7 +8,15 @@ const IDLE_COLOR = '#555';
 // One dot per feature page; the current one stretches out.
 export default function PaginationDots({ currentIndex, total }: { currentIndex: number; total: number }) {
   return (
-    <View accessible style={styles.row} role="progressbar" aria-valuemin={1} aria-valuemax={total} aria-valuenow={currentIndex + 1}>
+    <View
+      accessible
+      style={styles.row}
+      role="progressbar"
+      aria-label="Onboarding progress"
+      aria-valuemin={1}
+      aria-valuemax={total}
+      aria-valuenow={currentIndex + 1}
+    >
       {Array.from({ length: total }, (_, i) => (
         <Dot key={i} active={i === currentIndex} last={i === total - 1} />
       ))}

@@ -165,6 +165,7 @@ describe('pagination dots', () => {
     expect(dots.map((d) => StyleSheet.flatten(d.props.style).width)).toEqual(
       [0, 1, 2, 3, 4, 5].map((i) => (i === current ? 24 : 8)),
     );
+    expect(screen.getByRole('progressbar', { name: 'Onboarding progress' })).toHaveProp('aria-valuenow', current + 1);
   });
 
   it('leaves every dot narrow when the index is past the last one', async () => {

@@ -7,24 +7,10 @@ import { LocationAccuracy } from '@/platform/location';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeUrlOpener } from '@/platform/urlOpener/fake';
 import { useRecordingStore } from '@/state/useRecordingStore';
+import { focusScreen, pushed, resetFocusRouter } from '../__fixtures__/focusRouter';
 import GPSAltimeterComponent from '../GPSAltimeterComponent';
 
-// The measurement screen's navigation focus, driven by hand.
-const mockFocus = { handlers: new Set<() => void>(), pushed: [] as string[] };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => ({ push: (path: string) => mockFocus.pushed.push(path) }),
-    useFocusEffect: (effect: () => void) => {
-      useEffect(() => {
-        mockFocus.handlers.add(effect);
-        effect();
-        return () => void mockFocus.handlers.delete(effect);
-      }, [effect]);
-    },
-  };
-});
-const focusScreen = () => act(async () => mockFocus.handlers.forEach((h) => h()));
+jest.mock('expo-router', () => jest.requireActual('../__fixtures__/focusRouter'));
 
 jest.mock('react-native-gifted-charts', () => {
   const actual = jest.requireActual('react-native-gifted-charts');
@@ -37,8 +23,7 @@ jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }
 
 beforeEach(() => {
   useRecordingStore.setState({ isRecording: false, recordingKey: 'none' });
-  mockFocus.handlers.clear();
-  mockFocus.pushed = [];
+  resetFocusRouter();
 });
 
 const settle = () => act(async () => {});
@@ -67,7 +52,7 @@ describe('GPSAltimeterComponent reading', () => {
     await showCard();
     expect(fakeLocation.activeWatches()[0]!.options).toEqual({ accuracy: LocationAccuracy.Highest, timeInterval: 0, distanceInterval: 0 });
     await fireEvent.press(screen.getByRole('button', { name: 'GPS Altimeter settings' }));
-    expect(mockFocus.pushed).toEqual(['/(notabs)/settings/GPSAltimeterSettings']);
+    expect(pushed).toEqual(['/(notabs)/settings/GPSAltimeterSettings']);
   });
 
   it('removes its watch when the card goes away', async () => {

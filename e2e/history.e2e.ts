@@ -201,7 +201,7 @@ test.describe('history', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Delete all data?' });
     await expect(dialog.getByText('This action cannot be undone. All your data will be permanently deleted')).toBeVisible();
     await page.waitForTimeout(500); // the fade-in
-    await page.screenshot({ path: '.tmp/shots/history-dialog-light.png' });
+    await page.screenshot({ path: '.tmp/shots/history-dialog-dark.png' });
     await page.mouse.click(20, 800);
     await expect(dialog).toHaveCount(0);
     await expect(items).toHaveCount(1);

@@ -24,10 +24,9 @@ import NoLocationPermission from './NoLocationPermission';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import SensorCardHeader from './SensorCardHeader';
 import { usePermissionRetry } from './usePermissionRetry';
-import { useRefusalMessage } from './useRefusalMessage';
+import { LOCATION_REFUSAL, useRefusalMessage } from './useRefusalMessage';
 
 export const SOURCE_NAME = 'GPSAltimeter';
-const REFUSAL = 'Location permission not granted';
 const SETTINGS_ROUTE = '/(notabs)/settings/GPSAltimeterSettings';
 
 async function readWatchSettings(): Promise<GpsAltimeterSettingsRecord> {
@@ -104,7 +103,7 @@ export default function GPSAltimeterComponent() {
       const answer = await requestForegroundPermissionsAsync();
       if (mine !== generation.current) return;
       if (answer.status !== 'granted') {
-        setRefusal(REFUSAL);
+        setRefusal(LOCATION_REFUSAL);
         return;
       }
       setRefusal('');

@@ -8,9 +8,8 @@ import { log } from '@/platform/log';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import { usePermissionRetry } from './usePermissionRetry';
-import { useRefusalMessage } from './useRefusalMessage';
+import { LOCATION_REFUSAL, useRefusalMessage } from './useRefusalMessage';
 
-const REFUSAL = 'Location permission not granted';
 const WATCH_OPTIONS = { accuracy: LocationAccuracy.Highest, timeInterval: 2000, distanceInterval: 0 };
 
 const spoken = (kmh: number) => `${kmh.toFixed(2)} kilometres per hour`;
@@ -52,7 +51,7 @@ export default function SpeedDisplay() {
       const { status } = await requestForegroundPermissionsAsync();
       if (step !== latestStep.current) return;
       if (status !== 'granted') {
-        setRefusal(REFUSAL);
+        setRefusal(LOCATION_REFUSAL);
         return;
       }
       setRefusal('');

@@ -3,9 +3,7 @@ import { getCurrentPositionAsync, type LocationFix } from '@/platform/location';
 import { log } from '@/platform/log';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import { usePermissionRetry } from './usePermissionRetry';
-import { useRefusalMessage } from './useRefusalMessage';
-
-const REFUSAL = 'Location permission not granted';
+import { LOCATION_REFUSAL, useRefusalMessage } from './useRefusalMessage';
 
 /**
  * Where the device was when the card first showed: one position, asked for once after
@@ -20,7 +18,7 @@ export function useFirstPosition(failureText: string) {
     try {
       const { status } = await requestForegroundPermissionsAsync();
       if (status !== 'granted') {
-        setRefusal(REFUSAL);
+        setRefusal(LOCATION_REFUSAL);
         return;
       }
       setRefusal('');

@@ -1,5 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
+/** The refusal text of the cards that need the position. */
+export const LOCATION_REFUSAL = 'Location permission not granted';
+
 /**
  * A card's last permission refusal, held twice: as drawn state, and in a mirror that the
  * focus retry reads at once (state would only be seen at the next draw). Empty: granted.

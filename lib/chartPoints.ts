@@ -10,7 +10,7 @@ export interface ChartPoint {
 }
 
 // Made once: building a formatter costs far more than using one, and the live chart
-// formats up to 80 times per fix.
+// formats up to 100 times per fix (80 pointer times, 20 axis labels).
 let axisFormat: Intl.DateTimeFormat | null = null;
 let pointerFormat: Intl.DateTimeFormat | null = null;
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { promptForReview } from '@/constants/reviewPrompts';
@@ -22,6 +22,12 @@ const BACKGROUND = '#1A1B20';
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const BUTTON_ENTRANCE_MS = 8000;
 const PULSE_AFTER_MS = 4000;
+
+// A page change re-renders the pager's cells; only the pages whose inputs changed (the one
+// left and the one reached) need to draw again, not the welcome page's many letters.
+const Welcome = memo(WelcomeScreen);
+const Feature = memo(OnboardingScreen);
+const Closing = memo(SocialProofScreen);
 
 // The first-start sequence: eight pages side by side that only the button moves on. The
 // last page asks once for a store review, and the press after that finishes the flow.
@@ -96,11 +102,11 @@ export default function OnboardingFlow({ onFinish }: { onFinish: () => void | Pr
     ({ item, index }: { item: OnboardingPage; index: number }) => {
       const isActive = index === currentIndex;
       let page;
-      if (item.type === 'welcome') page = <WelcomeScreen />;
-      else if (item.type === 'SocialProofScreen') page = <SocialProofScreen isActive={isActive} />;
+      if (item.type === 'welcome') page = <Welcome />;
+      else if (item.type === 'SocialProofScreen') page = <Closing isActive={isActive} />;
       else
         page = (
-          <OnboardingScreen
+          <Feature
             primaryText={item.primaryText}
             detailText={item.detailText}
             lottieSource={item.lottieSource}

@@ -38,7 +38,7 @@ function Dot({ active, last }: { active: boolean; last: boolean }) {
   return (
     <Animated.View
       testID={active ? 'pagination-dot-active' : 'pagination-dot'}
-      style={[styles.dot, !last && styles.gap, { width: active ? 24 : 8 }, style]}
+      style={[styles.dot, !last && styles.gap, style]}
     />
   );
 }

@@ -35,7 +35,6 @@ export default function OnboardingFlow({ onFinish }: { onFinish: () => void | Pr
   const [{ width, height }] = useState(() => Dimensions.get('window'));
   const list = useRef<FlatList<OnboardingPage>>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const indexRef = useRef(0);
   const reviewAsked = useRef(false);
 
   const buttonOffset = useSharedValue(30);
@@ -75,14 +74,11 @@ export default function OnboardingFlow({ onFinish }: { onFinish: () => void | Pr
   // The pager wants the same handler for its whole life.
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<OnboardingPage>[] }) => {
     const next = indexFromViewable(viewableItems);
-    if (next === null) return;
-    indexRef.current = next;
-    setCurrentIndex(next);
+    if (next !== null) setCurrentIndex(next);
   }, []);
 
   const onPress = useCallback(async () => {
-    const index = indexRef.current;
-    if (index === LAST_PAGE_INDEX) {
+    if (currentIndex === LAST_PAGE_INDEX) {
       if (!reviewAsked.current) {
         reviewAsked.current = true;
         try {
@@ -95,8 +91,8 @@ export default function OnboardingFlow({ onFinish }: { onFinish: () => void | Pr
       }
       return;
     }
-    list.current?.scrollToIndex({ index: index + 1, animated: true });
-  }, [onFinish]);
+    list.current?.scrollToIndex({ index: currentIndex + 1, animated: true });
+  }, [currentIndex, onFinish]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: OnboardingPage; index: number }) => {

@@ -18,14 +18,15 @@ export const fakeColorScheme = {
   },
 };
 
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
 export const useColorScheme: ColorSchemeService['useColorScheme'] = () => {
-  const r = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => reported,
-  );
+  const r = useSyncExternalStore(subscribe, () => reported);
   return (r === 'light' ? 'light' : 'dark') satisfies ColorSchemeName;
 };
 

@@ -17,13 +17,13 @@ export const fakeFonts = {
   },
 };
 
-export const useAppFonts: FontsService['useAppFonts'] = () =>
-  useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => result,
-  );
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export const useAppFonts: FontsService['useAppFonts'] = () => useSyncExternalStore(subscribe, () => result);
 
 ({ useAppFonts }) satisfies FontsService;

@@ -1,7 +1,7 @@
 // Web start-up figures of an exported build: entry bundle size (raw and gzip) and the
 // time from navigation to the tab bar in Chromium (onboarding already finished).
 // Usage: npx expo export --platform web && node scripts/measureWebStart.mjs [distDir] [runs]
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -14,7 +14,7 @@ const jsDir = join(dist, '_expo', 'static', 'js', 'web');
 for (const f of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
   const buf = readFileSync(join(jsDir, f));
   const kind = f.startsWith('entry-') ? 'entry' : 'chunk';
-  console.log(`${kind} ${f}: ${(statSync(join(jsDir, f)).size / 1024).toFixed(0)} KB raw, ${(gzipSync(buf).length / 1024).toFixed(0)} KB gzip`);
+  console.log(`${kind} ${f}: ${(buf.length / 1024).toFixed(0)} KB raw, ${(gzipSync(buf).length / 1024).toFixed(0)} KB gzip`);
 }
 
 const port = 8199;

@@ -14,8 +14,7 @@ export default function ExternalLink({ href, children, style }: Props) {
     <Text
       role="link"
       style={style}
-      onPress={(e) => {
-        e.preventDefault?.();
+      onPress={() => {
         openBrowserAsync(href).catch(() => {});
       }}
     >

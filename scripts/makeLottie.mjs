@@ -61,17 +61,16 @@ const stroke = (hex, w, o = 100, dash = null) => ({
 });
 const trim = (end, start = 0) => ({ ty: 'tm', s: prop(start), e: prop(end), o: still(0), m: 1 });
 
-let layerIndex = 0;
 /** One shape layer; transform values may be keyframed. Layers are listed top first. */
 const layer = (nm, shapes, { p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}, op) => ({
-  ddd: 0, ind: ++layerIndex, ty: 4, nm, sr: 1, ao: 0, ip: 0, op, st: 0, bm: 0,
+  // Numbered by the composition, once all its layers are known.
+  ddd: 0, ind: 0, ty: 4, nm, sr: 1, ao: 0, ip: 0, op, st: 0, bm: 0,
   ks: { o: prop(o), r: prop(r), p: prop(p.length === 2 ? [...p, 0] : p), a: prop(a.length === 2 ? [...a, 0] : a), s: prop(s.length === 2 ? [...s, 100] : s) },
   shapes,
 });
 const withZ = (v, z) => (v.a ? { a: 1, k: v.k.map((k) => ({ ...k, s: k.s.length === 2 ? [...k.s, z] : k.s })) } : v);
 
 const composition = (nm, size, frames, layers) => {
-  layerIndex = 0;
   const built = layers(frames);
   for (const l of built) {
     l.ks.p = withZ(l.ks.p, 0);

@@ -1,22 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Locator, Page } from '@playwright/test';
 import Papa from 'papaparse';
-import { expect, grantGeolocation, test, type Geo } from './support/fixtures';
+import { showReading, type SetGeo } from './support/altitude';
+import { expect, grantGeolocation, test } from './support/fixtures';
 
-// 49°N 9.25°E is an EGM96 grid node with N = 48.50 m: a fix sent at h = H + N reads H.
-const SPOT = { latitude: 49, longitude: 9.25 };
-const N = 48.5;
 const FILE_NAME = /^altitude_session_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.(csv|json)$/;
 
-type SetGeo = (g: Geo) => Promise<void>;
 interface Sample {
   altitude: number;
   timestamp: number;
-}
-
-async function showReading(page: Page, setGeolocation: SetGeo, altitude: number) {
-  await setGeolocation({ ...SPOT, altitude: altitude + N });
-  await expect(page.getByText(`${altitude.toFixed(2)} meters`)).toBeVisible();
 }
 
 /** Records one session through the live screen: one reading per altitude, taken while recording. */

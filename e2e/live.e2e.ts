@@ -1,21 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, grantGeolocation, test, type Geo } from './support/fixtures';
-
-// 49°N 9.25°E is an EGM96 grid node with N = 48.50 m: a fix sent at h = H + N reads H.
-const SPOT = { latitude: 49, longitude: 9.25 };
-const N = 48.5;
-
-async function showReading(page: Page, setGeolocation: (g: Geo) => Promise<void>, altitude: number) {
-  await setGeolocation({ ...SPOT, altitude: altitude + N });
-  await expect(page.getByText(`${altitude.toFixed(2)} meters`)).toBeVisible();
-}
-
-/** Past the launches that ask for a review, so no start-up prompt covers the screen. */
-async function quietStarts(page: Page) {
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('amountOfTimeOpened') == null) window.localStorage.setItem('amountOfTimeOpened', '10');
-  });
-}
+import { showReading } from './support/altitude';
+import { expect, grantGeolocation, test } from './support/fixtures';
 
 /** The GPS altimeter card: the frame around its title. */
 const gpsCard = (page: Page) => page.getByText('GPS Altimeter', { exact: true }).locator('xpath=../../..');
@@ -31,7 +16,6 @@ for (const scheme of ['light', 'dark'] as const) {
     test.setTimeout(90_000);
     await page.emulateMedia({ colorScheme: scheme });
     await grantGeolocation(context, baseURL);
-    await quietStarts(page);
     await openApp('/');
     await expect(page.getByText('Fetching...')).toBeVisible();
     await expect(page.getByText('Lowest altitude')).toBeVisible();

@@ -50,6 +50,11 @@ export default function PrivacyPolicyScreen() {
         <Paragraph>
           None. The app uses no outside services, analytics, advertising, tracking or cloud components.
         </Paragraph>
+        <Paragraph>
+          The one exception is the map card: to draw the map it loads map pictures of the area around you from
+          the map provider (the phone&apos;s map service, or OpenStreetMap in a web browser), which sees which area
+          is asked for. Nothing else leaves your phone.
+        </Paragraph>
       </Section>
 
       <Section heading="Precise Real-Time Location" headingSize={HEADING}>

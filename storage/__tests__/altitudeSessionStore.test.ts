@@ -195,7 +195,8 @@ describe('deleting sessions', () => {
     ['all sessions', (s: typeof StoreModule) => s.deleteAllAltitudeSessions()],
   ])('deleting %s passes the database error on and logs nothing', async (_label, remove) => {
     const { store, fakeLog } = fresh();
-    await expect(remove(store)).rejects.toThrow(/no such table/);
+    // By message: SQLite's errors may come from another test file's Error class (see the store test).
+    await expect(remove(store)).rejects.toMatchObject({ message: expect.stringMatching(/no such table/) });
     expect(fakeLog.entries).toEqual([]);
   });
 });

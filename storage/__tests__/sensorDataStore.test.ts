@@ -48,7 +48,11 @@ describe('sensor data store on SQLite', () => {
 
   it("fails a write before initDb with SQLite's own error", async () => {
     // The app's own store: its connection reaches this test's empty database.
-    await expect(saveStructuredSensorData('K', 's', 1)).rejects.toThrow('no such table: sensordata');
+    // Matched by message: better-sqlite3's native part keeps the error class of the first test
+    // file of a worker, so in later files its errors are not instances of this file's Error.
+    await expect(saveStructuredSensorData('K', 's', 1)).rejects.toMatchObject({
+      message: expect.stringContaining('no such table: sensordata'),
+    });
   });
 
   it('shares one opening among calls made while the connection opens', async () => {

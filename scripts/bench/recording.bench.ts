@@ -15,6 +15,17 @@ jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', '
 // The real clock: the fake timers replace performance.now with their own.
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+/** The median over `rounds` of the mean time of `fixesPerRound` calls of `fix`. */
+function medianPerFix(fix: () => void, fixesPerRound: number, rounds: number): number {
+  const perRound: number[] = [];
+  for (let k = 0; k < rounds; k++) {
+    const t0 = now();
+    for (let j = 0; j < fixesPerRound; j++) fix();
+    perRound.push((now() - t0) / fixesPerRound);
+  }
+  return median(perRound);
+}
+
 const altitudeAt = (i: number) => 500 + Math.sin(i * 0.01) * 300 + (i % 7);
 
 async function cardPerFix(fixesPerRound: number, rounds: number): Promise<{ at1k: number; at100k: number }> {
@@ -57,15 +68,7 @@ function recorderPerFix(fixesPerRound: number, rounds: number) {
     i++;
     chartPoints(r.getView().chartSamples, false);
   };
-  const measure = () => {
-    const perRound: number[] = [];
-    for (let k = 0; k < rounds; k++) {
-      const t0 = now();
-      for (let j = 0; j < fixesPerRound; j++) fix();
-      perRound.push((now() - t0) / fixesPerRound);
-    }
-    return median(perRound);
-  };
+  const measure = () => medianPerFix(fix, fixesPerRound, rounds);
   while (i < 900) fix();
   measure();
   while (i < 1000) r.append({ altitude: altitudeAt(i++), timestamp: i });
@@ -89,15 +92,7 @@ function copyAndRescanPerFix(fixesPerRound: number, rounds: number) {
     }
     sink += lo + hi + chartPoints(list, false).length;
   };
-  const measure = () => {
-    const perRound: number[] = [];
-    for (let k = 0; k < rounds; k++) {
-      const t0 = now();
-      for (let j = 0; j < fixesPerRound; j++) fix();
-      perRound.push((now() - t0) / fixesPerRound);
-    }
-    return median(perRound);
-  };
+  const measure = () => medianPerFix(fix, fixesPerRound, rounds);
   while (list.length < 1000) list.push({ altitude: altitudeAt(list.length), timestamp: list.length });
   const at1k = measure();
   while (list.length < 100_000) list.push({ altitude: altitudeAt(list.length), timestamp: list.length });

@@ -5,7 +5,7 @@ const base = require('./jest.config');
 
 module.exports = {
   ...base,
-  testPathIgnorePatterns: ['/node_modules/'],
+  testPathIgnorePatterns: ['<rootDir>/node_modules/'],
   testMatch: ['<rootDir>/scripts/bench/**/*.bench.ts'],
   testTimeout: 600000,
 };

@@ -1,7 +1,18 @@
+// Paths are anchored at the project: an unanchored '/app/' would also match the folder the
+// project itself is cloned into when that is called "app", and Jest would find no test.
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/app/', '/dist/', '/.tmp/'],
+  testPathIgnorePatterns: [
+    '<rootDir>/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/app/',
+    '<rootDir>/dist/',
+    '<rootDir>/.tmp/',
+  ],
+  // The first render of a screen compiles and loads its whole module tree; on a machine
+  // busy with other builds that alone has passed Jest's 5 s default.
+  testTimeout: 30000,
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',

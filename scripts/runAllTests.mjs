@@ -1,5 +1,8 @@
-// The whole test run: lint, type-check, Jest, the web export and the browser tests.
-// Ends with one line "N passed, N failed" (Jest tests and browser tests together).
+// The whole test run: lint, type-check, Jest, the Android and iOS bundles, the web export
+// and the browser tests. Ends with one line "N passed, N failed": the Jest tests and the
+// browser tests, plus one failure for every step that failed without a test to count it
+// (a lint error, a bundle that does not build, a test runner that crashed or ran nothing),
+// so the last line never reads "0 failed" for a run that went wrong.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,11 +14,47 @@ let passed = 0;
 let failed = 0;
 const problems = [];
 
+function problem(text) {
+  problems.push(text);
+  failed += 1;
+}
+
 function run(label, cmd, args, opts = {}) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...opts.env } });
-  if (r.status !== 0) problems.push(`${label} exited with ${r.status ?? r.signal}`);
-  return r.status === 0;
+  return r.status === 0 ? null : `${label} exited with ${r.status ?? r.signal}`;
+}
+
+/** A step whose only result is its exit code. */
+function step(label, cmd, args, opts) {
+  const failure = run(label, cmd, args, opts);
+  if (failure) problem(failure);
+  return !failure;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Counts a test runner's results. A runner that wrote no results, ran no test, or exited
+ * with an error that no failed test accounts for (a crash, a suite that could not load)
+ * is one failure more.
+ */
+function countTests(label, exitFailure, counts) {
+  if (!counts) {
+    problem(`${label} wrote no results${exitFailure ? ` (${exitFailure})` : ''}`);
+    return;
+  }
+  passed += counts.passed;
+  failed += counts.failed;
+  if (counts.brokenSuites) problem(`${counts.brokenSuites} ${label} suites failed to run`);
+  else if (counts.passed + counts.failed === 0) problem(`${label} ran no tests`);
+  else if (exitFailure && counts.failed === 0) problem(exitFailure);
 }
 
 function ensureChromium() {
@@ -38,37 +77,57 @@ function ensureChromium() {
   return null;
 }
 
-run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-run('types', 'npx', ['tsc', '--noEmit']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('types', 'npx', ['tsc', '--noEmit']);
 
 const jestOut = join(tmp, 'jest.json');
 rmSync(jestOut, { force: true });
-run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
-if (existsSync(jestOut)) {
-  const j = JSON.parse(readFileSync(jestOut, 'utf8'));
-  passed += j.numPassedTests;
-  failed += j.numFailedTests;
-  if (j.numRuntimeErrorTestSuites) problems.push(`${j.numRuntimeErrorTestSuites} Jest suites failed to run`);
-} else problems.push('Jest wrote no results');
+const jestExit = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
+const jest = readJson(jestOut);
+countTests(
+  'Jest',
+  jestExit,
+  jest && {
+    passed: jest.numPassedTests,
+    failed: jest.numFailedTests,
+    brokenSuites: jest.numRuntimeErrorTestSuites,
+  },
+);
+
+// The phone builds' JavaScript: a module that only resolves on the web (or not on one of
+// the phones) fails here, long before a store build would.
+const nativeOut = join(tmp, 'native-export');
+rmSync(nativeOut, { recursive: true, force: true });
+step('native bundles', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'android',
+  '--platform',
+  'ios',
+  '--output-dir',
+  nativeOut,
+]);
 
 const skipE2e = process.env.SKIP_E2E === '1';
 if (!skipE2e) {
   const chromium = ensureChromium();
-  if (!chromium) problems.push('no Chromium for the browser tests');
-  else if (run('web export', 'npx', ['expo', 'export', '--platform', 'web'])) {
+  if (!chromium) problem('no Chromium for the browser tests');
+  else if (step('web export', 'npx', ['expo', 'export', '--platform', 'web'])) {
     const e2eOut = join(tmp, 'e2e.json');
     rmSync(e2eOut, { force: true });
-    run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    const e2eExit = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
       env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut },
     });
-    if (existsSync(e2eOut)) {
-      const s = JSON.parse(readFileSync(e2eOut, 'utf8')).stats;
-      passed += s.expected + s.flaky;
-      failed += s.unexpected;
-    } else problems.push('the browser tests wrote no results');
+    const stats = readJson(e2eOut)?.stats;
+    countTests(
+      'browser test',
+      e2eExit,
+      stats && { passed: stats.expected + stats.flaky, failed: stats.unexpected, brokenSuites: 0 },
+    );
   }
 }
 
 for (const p of problems) console.log(`problem: ${p}`);
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(problems.length || failed ? 1 : 0);
+process.exit(failed ? 1 : 0);

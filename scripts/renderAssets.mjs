@@ -13,7 +13,11 @@ const svgDir = join(root, 'assets', 'svg');
 // target PNG (relative to assets/) → [svg file, width, height]
 const outputs = {
   'images/icon.png': ['icon.svg', 1024, 1024],
-  'images/adaptive-icon.png': ['icon.svg', 1024, 1024],
+  // Android's adaptive icon comes in layers: the front one padded to the launcher's safe
+  // zone, the sky behind it, and a one-colour version for themed icons.
+  'images/adaptive-icon.png': ['adaptive-icon.svg', 1024, 1024],
+  'images/adaptive-icon-background.png': ['adaptive-icon-background.svg', 1024, 1024],
+  'images/adaptive-icon-monochrome.png': ['adaptive-icon-monochrome.svg', 1024, 1024],
   'images/favicon.png': ['icon.svg', 48, 48],
   'images/splash-icon.png': ['splash-icon.svg', 400, 400],
 };

@@ -1,0 +1,145 @@
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+// The native projects a build generates from app.json, app.config.js and the config plugins
+// of the installed libraries: what the phone's permission screens and store listings will
+// show. `expo prebuild` runs in a copy of the project in a temporary folder, from the
+// template that ships inside the expo package and with the CLI offline, so it downloads
+// nothing and leaves the project's own folder untouched.
+
+const root = join(__dirname, '..');
+const run = promisify(execFile);
+
+const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as {
+  expo: { ios: { infoPlist: Record<string, string> } };
+};
+const LOCATION_TEXT = appJson.expo.ios.infoPlist.NSLocationWhenInUseUsageDescription;
+const MAP_KEY_WARNING = 'GOOGLE_MAPS_ANDROID_API_KEY is not set';
+
+interface Prebuild {
+  dir: string;
+  output: string;
+  read(path: string): string;
+}
+
+async function prebuild(args: string[], env: Record<string, string | undefined>): Promise<Prebuild> {
+  const dir = mkdtempSync(join(tmpdir(), 'crestwise-prebuild-'));
+  for (const f of ['app.json', 'app.config.js', 'package.json']) cpSync(join(root, f), join(dir, f));
+  cpSync(join(root, 'assets'), join(dir, 'assets'), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  // The build's own settings come only from `env`, never from the machine running the test.
+  const inherited = { ...process.env };
+  delete inherited.GOOGLE_MAPS_ANDROID_API_KEY;
+  delete inherited.EAS_BUILD_PLATFORM;
+  const { stdout, stderr } = await run(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'prebuild',
+      '--no-install',
+      '--template',
+      require.resolve('expo/template.tgz'),
+      ...args,
+    ],
+    {
+      cwd: dir,
+      env: { ...inherited, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      maxBuffer: 16 * 1024 * 1024,
+    },
+  );
+  return { dir, output: stdout + stderr, read: (path) => readFileSync(join(dir, path), 'utf8') };
+}
+
+/** The manifest's permissions: those it asks for, and those it strips from the libraries'. */
+function permissions(manifest: string) {
+  const asked: string[] = [];
+  const removed: string[] = [];
+  for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1] ?? '';
+    (/tools:node="remove"/.test(tag) ? removed : asked).push(name.replace('android.permission.', ''));
+  }
+  return { asked: asked.sort(), removed: removed.sort() };
+}
+
+function plistKeys(plist: string): string[] {
+  // Top-level keys sit at the first level of indentation of the <dict>.
+  return [...plist.matchAll(/^\s{2,4}<key>([^<]+)<\/key>/gm)].map((m) => m[1] ?? '');
+}
+
+function plistString(plist: string, key: string): string | undefined {
+  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+}
+
+let withoutKey: Prebuild;
+let withKey: Prebuild;
+
+beforeAll(async () => {
+  [withoutKey, withKey] = await Promise.all([
+    prebuild([], {}),
+    prebuild(['--platform', 'android'], { GOOGLE_MAPS_ANDROID_API_KEY: 'test-maps-key' }),
+  ]);
+}, 300_000);
+
+afterAll(() => {
+  for (const p of [withoutKey, withKey]) if (p) rmSync(p.dir, { recursive: true, force: true });
+});
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const INFO_PLIST = 'ios/Crestwise/Info.plist';
+
+describe('Android manifest', () => {
+  it('asks for foreground location and the network only, and strips what the libraries and the template add', () => {
+    expect(permissions(withoutKey.read(MANIFEST))).toEqual({
+      asked: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'HIGH_SAMPLING_RATE_SENSORS', 'INTERNET'],
+      removed: [
+        'ACTIVITY_RECOGNITION',
+        'READ_EXTERNAL_STORAGE',
+        'SYSTEM_ALERT_WINDOW',
+        'VIBRATE',
+        'WRITE_EXTERNAL_STORAGE',
+      ],
+    });
+  });
+
+  it('carries the Maps key only when the build has one, and warns when it has none', () => {
+    const keyEntry = /<meta-data android:name="com\.google\.android\.geo\.API_KEY" android:value="([^"]*)"/;
+    expect(keyEntry.exec(withoutKey.read(MANIFEST))).toBeNull();
+    expect(withoutKey.output).toContain(MAP_KEY_WARNING);
+    expect(keyEntry.exec(withKey.read(MANIFEST))?.[1]).toBe('test-maps-key');
+    expect(withKey.output).not.toContain(MAP_KEY_WARNING);
+  });
+
+  it('has an adaptive launcher icon with its own back layer and a themed (monochrome) layer', () => {
+    const icon = withoutKey.read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    expect(icon).toMatch(/<background android:drawable="@mipmap\/ic_launcher_background"\/>/);
+    expect(icon).toMatch(/<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    expect(icon).toMatch(/<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+  });
+});
+
+describe('iOS Info.plist', () => {
+  it('explains location in use and the motion sensors for the compass and the air pressure', () => {
+    const plist = withoutKey.read(INFO_PLIST);
+    expect(plistString(plist, 'NSLocationWhenInUseUsageDescription')).toBe(LOCATION_TEXT);
+    const motion = plistString(plist, 'NSMotionUsageDescription');
+    expect(motion).toMatch(/compass/);
+    expect(motion).toMatch(/air pressure/);
+  });
+
+  it('asks for no location in the background', () => {
+    const plist = withoutKey.read(INFO_PLIST);
+    const keys = plistKeys(plist);
+    expect(keys).toContain('NSLocationWhenInUseUsageDescription');
+    expect(keys).not.toContain('NSLocationAlwaysAndWhenInUseUsageDescription');
+    expect(keys).not.toContain('NSLocationAlwaysUsageDescription');
+    expect(keys).not.toContain('UIBackgroundModes');
+  });
+
+  it('keeps the motion permission that the barometer needs', () => {
+    const podfileProperties = JSON.parse(withoutKey.read('ios/Podfile.properties.json')) as Record<string, string>;
+    expect(podfileProperties.MOTION_PERMISSION).toBeUndefined();
+  });
+});

@@ -29,6 +29,11 @@ jest.mock('@/platform/storeReview', () => jest.requireActual('@/platform/storeRe
 jest.mock('@/platform/urlOpener', () => jest.requireActual('@/platform/urlOpener/fake'));
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Under Jest, Reanimated runs its JavaScript implementation, whose native start-up step (hooking CSS
+// animation events into the native module) throws; the plain start-up of that implementation is used.
+jest.mock('react-native-reanimated/src/initializers', () =>
+  jest.requireActual('react-native-reanimated/src/initializers.ts'),
+);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

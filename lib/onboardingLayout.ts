@@ -38,7 +38,7 @@ export function dotIndex(index: number): number {
  * The page the pager now shows: the first of the pages at least half in view, or null when
  * the report names none (the index then stays).
  */
-export function indexFromViewable(viewable: readonly { index: number | null }[]): number | null {
+export function indexFromViewable(viewable: readonly { index?: number | null }[]): number | null {
   if (viewable.length === 0) return null;
   return viewable[0]?.index ?? 0;
 }

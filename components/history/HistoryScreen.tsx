@@ -80,6 +80,9 @@ export default function HistoryScreen() {
         renderItem={renderItem}
         keyExtractor={historyRowKey}
         getItemType={(row) => row.type}
+        // A fast fling through a long history would otherwise keep every row built on the way mounted,
+        // waiting for reuse.
+        maxItemsInRecyclePool={20}
         ItemSeparatorComponent={Gap}
         ListFooterComponent={EndSpace}
         ListEmptyComponent={Empty}

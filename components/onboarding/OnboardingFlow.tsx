@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, View, type ListViewToken } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { promptForReview } from '@/constants/reviewPrompts';
 import {
@@ -72,7 +72,7 @@ export default function OnboardingFlow({ onFinish }: { onFinish: () => void | Pr
 
   // The index follows the pager as soon as the next page is half in view.
   // The pager wants the same handler for its whole life.
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<OnboardingPage>[] }) => {
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
     const next = indexFromViewable(viewableItems);
     if (next !== null) setCurrentIndex(next);
   }, []);

@@ -1,22 +1,15 @@
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet, View } from 'react-native';
 import { ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
 import TabBarButton from './TabBarButton';
 
 /** The part of the tab navigator's bar props that the app's own bar uses. */
-export interface TabBarProps {
-  state: { index: number; routes: { key: string; name: string; params?: object }[] };
-  descriptors: Record<string, { options: { tabBarLabel?: unknown; title?: string } }>;
-  navigation: {
-    emit(event: { type: 'tabPress'; target: string; canPreventDefault: true }): { type: string; defaultPrevented?: boolean };
-    emit(event: { type: 'tabLongPress'; target: string }): unknown;
-    navigate(name: string, params?: object): void;
-  };
-}
+export type TabBarProps = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'emitter' | 'navigateToTab'>;
 
 const HIDDEN_ROUTES = new Set(['_sitemap', '+not-found']);
 
-export default function TabBar({ state, descriptors, navigation }: TabBarProps) {
+export default function TabBar({ state, descriptors, emitter, navigateToTab }: TabBarProps) {
   const scheme = useColorScheme();
   const focusedColor = ThemeColors[scheme].defaultText;
   return (
@@ -30,11 +23,11 @@ export default function TabBar({ state, descriptors, navigation }: TabBarProps) 
         const isFocused = state.index === index;
 
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!isFocused && !event.defaultPrevented) navigateToTab(route.key);
         };
         const onLongPress = () => {
-          navigation.emit({ type: 'tabLongPress', target: route.key });
+          emitter.emit({ type: 'tabLongPress', target: route.key });
         };
 
         return (

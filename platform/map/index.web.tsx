@@ -4,7 +4,7 @@
 import 'leaflet/dist/leaflet.css';
 import Feather from '@expo/vector-icons/Feather';
 import L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, Polyline as LeafletPolyline, TileLayer, useMap } from 'react-leaflet';
 import { MAP_TILE_URL } from '@/constants/buildSettings';
@@ -45,7 +45,7 @@ function DarkPanes({ background }: { background: string }) {
 
 function MyLocationButton({ target }: { target: LatLng | null | undefined }) {
   const map = useMap();
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     // Presses on the button must not reach the map underneath (no drag, no zoom).
     const el = ref.current as unknown as HTMLElement | null;

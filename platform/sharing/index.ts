@@ -7,7 +7,8 @@ export * from './types';
 
 export const writeTextFileAsync: SharingService['writeTextFileAsync'] = async (fileName, text) => {
   const file = new File(Paths.document, fileName);
-  file.write(text);
+  // The share sheet must get the whole file: the write finishes (or fails) before the path is handed on.
+  await file.write(text);
   return file.uri;
 };
 

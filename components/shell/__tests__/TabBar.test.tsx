@@ -4,24 +4,25 @@ import { fakeColorScheme } from '@/platform/colorScheme/fake';
 import TabBar, { type TabBarProps } from '../TabBar';
 
 function setup(routeNames: string[], focused: number, options: Record<string, object> = {}, prevent = false) {
-  const routes = routeNames.map((name) => ({ key: `${name}-key`, name, params: { from: name } }));
+  const routes = routeNames.map((name) => ({ key: `${name}-key`, name }));
   const events: { type: string; target: string }[] = [];
   const navigate = jest.fn();
-  const navigation = {
+  const emitter = {
     emit: (e: { type: string; target: string }) => {
       events.push({ type: e.type, target: e.target });
       return { defaultPrevented: prevent };
     },
-    navigate,
-  } as unknown as TabBarProps['navigation'];
-  const descriptors = Object.fromEntries(routes.map((r) => [r.key, { options: options[r.name] ?? {} }]));
-  return { props: { state: { index: focused, routes }, descriptors, navigation }, events, navigate };
+  } as unknown as TabBarProps['emitter'];
+  const descriptors = Object.fromEntries(
+    routes.map((r) => [r.key, { options: options[r.name] ?? {} }]),
+  ) as unknown as TabBarProps['descriptors'];
+  return { props: { state: { index: focused, routes }, descriptors, emitter, navigateToTab: navigate }, events, navigate };
 }
 
 const TITLES = { index: { title: 'index' }, historyScreen: { title: 'History' }, settingsScreen: { title: 'Settings' } };
 
 describe('TabBar', () => {
-  it('pressing the focused tab sends "tabPress" and navigates nowhere; another tab navigates with its params', async () => {
+  it('pressing the focused tab sends "tabPress" and navigates nowhere; another tab navigates to its route key', async () => {
     const { props, events, navigate } = setup(['index', 'historyScreen', 'settingsScreen'], 0, TITLES);
     await render(<TabBar {...props} />);
     await fireEvent.press(screen.getByRole('tab', { name: 'index' }));
@@ -29,7 +30,7 @@ describe('TabBar', () => {
     expect(navigate).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'History' }));
-    expect(navigate).toHaveBeenCalledWith('historyScreen', { from: 'historyScreen' });
+    expect(navigate).toHaveBeenCalledWith('historyScreen-key');
   });
 
   it('a prevented press does not navigate; a long press only sends "tabLongPress"', async () => {

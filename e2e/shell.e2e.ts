@@ -38,7 +38,9 @@ test.describe('navigation', () => {
     await expect(page.getByText('index', { exact: true })).toBeVisible();
 
     await page.getByRole('tab', { name: 'Settings' }).click();
-    await expect(page.getByRole('button', { name: 'GPS Altimeter' })).toBeVisible();
+    // Each tab's screen comes in a chunk of its own: wait for the settings list itself, not the GPS card's
+    // "GPS Altimeter settings" button that is still in the page.
+    await expect(page.getByRole('button', { name: 'GPS Altimeter', exact: true })).toBeVisible();
     await page.screenshot({ path: '.tmp/shots/shell-tabs.png' });
   });
 

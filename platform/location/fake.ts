@@ -9,6 +9,7 @@ import type {
   Subscription,
   WatchOptions,
 } from './types';
+import { createLocationStream, type LocationStream } from './stream';
 
 export * from './types';
 
@@ -28,7 +29,12 @@ const state = {
   pendingCurrent: [] as { resolve: (f: LocationFix) => void; reject: (e: Error) => void }[],
   holdCurrentPosition: false,
   heldPermissionRequests: null as null | (() => void)[],
+  stream: null as LocationStream | null,
+  lastFixTime: 0,
+  streamFaults: [] as unknown[],
 };
+
+const FIX_SPACING_MS = 5000;
 
 export function makeFix(coords: Partial<LocationCoords>, timestamp = Date.now()): LocationFix {
   return {
@@ -57,6 +63,14 @@ export const fakeLocation = {
     state.pendingCurrent = [];
     state.holdCurrentPosition = false;
     state.heldPermissionRequests = null;
+    // A fresh stream over the fake watches: nothing of an earlier test's subscribers stays.
+    state.streamFaults = [];
+    state.lastFixTime = Date.now();
+    state.stream = createLocationStream(watchPositionAsync, (error) => state.streamFaults.push(error));
+  },
+  /** Faults the stream reported (a subscriber that threw, a watch change that failed). */
+  get streamFaults() {
+    return state.streamFaults;
   },
   setPermission(status: PermissionStatus) {
     state.permission = status;
@@ -81,8 +95,12 @@ export const fakeLocation = {
   allWatches(): Watch[] {
     return state.watches;
   },
-  /** Sends a fix to every running position watch. */
-  emit(coords: Partial<LocationCoords>, timestamp = Date.now()) {
+  /**
+   * Sends a fix to every running position watch. Without a time, fixes are dated 5 s apart,
+   * further than any card's minimum time, so every subscriber takes each one.
+   */
+  emit(coords: Partial<LocationCoords>, timestamp = state.lastFixTime + FIX_SPACING_MS) {
+    state.lastFixTime = timestamp;
     const fix = makeFix(coords, timestamp);
     for (const w of state.watches) if (!w.removed) w.onFix(fix);
   },
@@ -109,7 +127,6 @@ export const fakeLocation = {
     }
   },
 };
-fakeLocation.reset();
 
 function subscription(target: { removed: boolean }): Subscription {
   return {
@@ -133,6 +150,9 @@ export const watchPositionAsync: LocationService['watchPositionAsync'] = async (
   return subscription(watch);
 };
 
+export const subscribePositionAsync: LocationService['subscribePositionAsync'] = (options, onFix) =>
+  (state.stream as LocationStream).subscribePositionAsync(options, onFix);
+
 export const getCurrentPositionAsync: LocationService['getCurrentPositionAsync'] = () =>
   new Promise((resolve, reject) => {
     state.pendingCurrent.push({ resolve, reject });
@@ -149,6 +169,9 @@ export const watchHeadingAsync: LocationService['watchHeadingAsync'] = async (on
 ({
   requestForegroundPermissionsAsync,
   watchPositionAsync,
+  subscribePositionAsync,
   getCurrentPositionAsync,
   watchHeadingAsync,
 }) satisfies LocationService;
+
+fakeLocation.reset();

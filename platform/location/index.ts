@@ -1,9 +1,10 @@
 import * as Location from 'expo-location';
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync, watchPositionAsync } from './expoLocation';
+import { subscribePositionAsync } from './positionStream';
 import type { LocationService } from './types';
 
 export * from './types';
-export { getCurrentPositionAsync, requestForegroundPermissionsAsync, watchPositionAsync };
+export { getCurrentPositionAsync, requestForegroundPermissionsAsync, subscribePositionAsync, watchPositionAsync };
 
 export const watchHeadingAsync: LocationService['watchHeadingAsync'] = async (onHeading) => {
   const sub = await Location.watchHeadingAsync((h) =>
@@ -15,6 +16,7 @@ export const watchHeadingAsync: LocationService['watchHeadingAsync'] = async (on
 ({
   requestForegroundPermissionsAsync,
   watchPositionAsync,
+  subscribePositionAsync,
   getCurrentPositionAsync,
   watchHeadingAsync,
 }) satisfies LocationService;

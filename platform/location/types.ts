@@ -54,6 +54,11 @@ export interface Subscription {
 export interface LocationService {
   requestForegroundPermissionsAsync(): Promise<PermissionResponse>;
   watchPositionAsync(options: WatchOptions, onFix: (fix: LocationFix) => void): Promise<Subscription>;
+  /**
+   * Follows the position through the app's one shared watch: fixes thinned to `options`, as
+   * a watch of its own would give them. Rejects when the watch could not start.
+   */
+  subscribePositionAsync(options: WatchOptions, onFix: (fix: LocationFix) => void): Promise<Subscription>;
   getCurrentPositionAsync(options?: { accuracy?: LocationAccuracyCode }): Promise<LocationFix>;
   watchHeadingAsync(onHeading: (heading: HeadingReading) => void): Promise<Subscription>;
 }

@@ -1,9 +1,21 @@
+import { log } from '@/platform/log';
 import { subscribeOrientation } from '../orientationEvents.web';
-import { getCurrentPositionAsync, requestForegroundPermissionsAsync, watchPositionAsync } from './expoLocation';
+import { createBrowserWatch } from './browserWatch';
+import { getCurrentPositionAsync, requestForegroundPermissionsAsync as requestThroughPermissionsApi } from './expoLocation';
+import { createLocationStream, STREAM_FAULT } from './stream';
 import type { LocationService } from './types';
+import { requestWebPermissionAsync } from './webPermission';
 
 export * from './types';
-export { getCurrentPositionAsync, requestForegroundPermissionsAsync, watchPositionAsync };
+export { getCurrentPositionAsync };
+
+export const watchPositionAsync = createBrowserWatch(() => (typeof navigator === 'undefined' ? undefined : navigator.geolocation));
+
+/** The app's one position watch in the browser. */
+export const { subscribePositionAsync } = createLocationStream(watchPositionAsync, (error) => log.warn(STREAM_FAULT, error));
+
+export const requestForegroundPermissionsAsync: LocationService['requestForegroundPermissionsAsync'] = () =>
+  requestWebPermissionAsync(requestThroughPermissionsApi, navigator);
 
 // expo-location has no heading watch in the browser: serve it from the orientation events
 // (alpha turns counter-clockwise, a compass heading clockwise; Safari gives its own).
@@ -18,6 +30,7 @@ export const watchHeadingAsync: LocationService['watchHeadingAsync'] = async (on
 ({
   requestForegroundPermissionsAsync,
   watchPositionAsync,
+  subscribePositionAsync,
   getCurrentPositionAsync,
   watchHeadingAsync,
 }) satisfies LocationService;

@@ -87,6 +87,7 @@ test.describe('sensor cards with the location granted', () => {
     await page.getByRole('button', { name: 'Start recording' }).click();
     await setGeolocation({ latitude: 46.5001, longitude: 7.9001, speed: 5 });
     await expect(page.getByText('18.00 km/h')).toHaveCount(2);
+    await page.waitForTimeout(2100); // the speed card takes a fix at most every 2 s
     await setGeolocation({ latitude: 46.5002, longitude: 7.9002, speed: 1 });
     await expect(page.getByText('3.60 km/h')).toBeVisible();
     await expect(page.getByText('18.00 km/h')).toHaveCount(1);
@@ -106,10 +107,13 @@ test.describe('sensor cards with the location granted', () => {
     const markerAt = () => marker.getAttribute('d');
     const start = await markerAt();
 
-    // The route watch's first fix moves the marker but makes no line yet; the second does.
+    // The route takes a fix at most every second. Its first fix moves the marker but makes
+    // no line yet; the second does.
+    await page.waitForTimeout(1100);
     await setGeolocation({ latitude: 46.5005, longitude: 7.9005 });
     await expect.poll(markerAt).not.toBe(start);
     await expect(route).toHaveCount(0);
+    await page.waitForTimeout(1100);
     await setGeolocation({ latitude: 46.501, longitude: 7.901 });
     await expect(route).toHaveCount(1);
     await expect(route).toHaveAttribute('stroke-width', '4');
@@ -135,8 +139,9 @@ test.describe('sensor cards with the location granted', () => {
       await openApp('/');
       await expect(page.getByText('40° NE')).toBeVisible();
       await expect(page.locator('.leaflet-container')).toBeVisible();
+      await page.waitForTimeout(1100); // the route takes a fix at most every second
       await setGeolocation({ latitude: 46.5584, longitude: 7.9062, altitude: 2063, speed: 2.4 });
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(1100);
       await setGeolocation({ latitude: 46.5596, longitude: 7.9081, altitude: 2066, speed: 2.6 });
       await expect(page.locator('path[stroke="#00bfff"]')).toHaveCount(1);
       await page.screenshot({ path: `.tmp/shots/sensors-screen-${scheme}.png` });

@@ -1,31 +1,47 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { LocationAccuracy, watchPositionAsync, type Subscription } from '@/platform/location';
+import { RouteTrack } from '@/lib/routeTrack';
+import { LocationAccuracy, subscribePositionAsync, type Subscription } from '@/platform/location';
 import { log } from '@/platform/log';
 import { MapView, Polyline, type LatLng, type Region } from '@/platform/map';
 import { DARK_MAP_STYLE } from './darkMapStyle';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 
 const ROUTE_WATCH = { accuracy: LocationAccuracy.High, timeInterval: 1000, distanceInterval: 1 };
+const ROUTE_COLOUR = '#00bfff';
+const ROUTE_WIDTH = 4;
+
+/** The finished pieces of the route: drawn again only when one more piece is finished. */
+const FinishedPieces = memo(
+  function FinishedPieces({ pieces, count }: { pieces: readonly (readonly LatLng[])[]; count: number }) {
+    return pieces
+      .slice(0, count)
+      .map((piece, i) => <Polyline key={i} coordinates={piece} strokeColor={ROUTE_COLOUR} strokeWidth={ROUTE_WIDTH} />);
+  },
+  (before, after) => before.count === after.count,
+);
 
 /**
  * The dark map, opened on `region`, with the route travelled since it first showed.
  * The route is kept only here: never cleared, never stored, whatever the recording does.
  */
 export default function CustomMapView({ region }: { region: Region }) {
-  const [route, setRoute] = useState<LatLng[]>([]);
+  // The route grows in place; a new point redraws only the piece it went to.
+  const [track] = useState(() => new RouteTrack());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let alive = true;
-    let watch: Subscription | null = null;
+    let subscription: Subscription | null = null;
     (async () => {
       try {
-        // The watch itself fails when the answer is a refusal; the route then stays empty.
+        // The subscription fails when the answer is a refusal; the route then stays empty.
         await requestForegroundPermissionsAsync();
-        const sub = await watchPositionAsync(ROUTE_WATCH, ({ coords }) =>
-          setRoute((points) => [...points, { latitude: coords.latitude, longitude: coords.longitude }]),
-        );
-        if (alive) watch = sub;
+        const sub = await subscribePositionAsync(ROUTE_WATCH, ({ coords }) => {
+          track.append(coords);
+          redraw();
+        });
+        if (alive) subscription = sub;
         else sub.remove();
       } catch (error) {
         log.warn('Error starting the route watch:', error);
@@ -33,10 +49,11 @@ export default function CustomMapView({ region }: { region: Region }) {
     })();
     return () => {
       alive = false;
-      watch?.remove();
+      subscription?.remove();
     };
-  }, []);
+  }, [track]);
 
+  const open = track.openPiece;
   return (
     <MapView
       style={StyleSheet.absoluteFill}
@@ -45,9 +62,10 @@ export default function CustomMapView({ region }: { region: Region }) {
       showsUserLocation
       showsMyLocationButton
       customMapStyle={DARK_MAP_STYLE}
-      userLocation={route[route.length - 1] ?? region}
+      userLocation={track.last ?? region}
     >
-      {route.length > 1 ? <Polyline coordinates={route} strokeColor="#00bfff" strokeWidth={4} /> : null}
+      <FinishedPieces pieces={track.closedPieces} count={track.closedPieces.length} />
+      {open.length > 1 ? <Polyline coordinates={open} strokeColor={ROUTE_COLOUR} strokeWidth={ROUTE_WIDTH} /> : null}
     </MapView>
   );
 }

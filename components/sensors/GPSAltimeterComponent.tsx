@@ -13,7 +13,7 @@ import {
 import { promptForReviewWithFallBack } from '@/constants/reviewPrompts';
 import { fixed2 } from '@/lib/altitudeText';
 import { SampleRecorder } from '@/lib/sampleRecorder';
-import { watchPositionAsync, type LocationFix, type Subscription } from '@/platform/location';
+import { subscribePositionAsync, type LocationFix, type Subscription } from '@/platform/location';
 import { log } from '@/platform/log';
 import { getItemAsync, setItemAsync } from '@/platform/preferences';
 import { useAltitudeSessions } from '@/state/AltitudeSessionProvider';
@@ -96,25 +96,35 @@ export default function GPSAltimeterComponent() {
 
   const startWatching = useCallback(async () => {
     const mine = ++generation.current;
-    const running = watch.current;
-    watch.current = null;
-    running?.remove();
+    // The running subscription goes once the new one runs (or once none may run): with
+    // unchanged settings the shared watch then stays as it is, and no fix is missed.
+    const dropRunning = () => {
+      const running = watch.current;
+      watch.current = null;
+      running?.remove();
+    };
     try {
       const answer = await requestForegroundPermissionsAsync();
       if (mine !== generation.current) return;
       if (answer.status !== 'granted') {
+        dropRunning();
         setRefusal(LOCATION_REFUSAL);
         return;
       }
       setRefusal('');
       const settings = await readWatchSettings();
       if (mine !== generation.current) return;
-      const handle = await watchPositionAsync(settings, onFix);
-      if (mine !== generation.current) handle.remove();
-      else watch.current = handle;
+      const handle = await subscribePositionAsync(settings, onFix);
+      if (mine !== generation.current) {
+        handle.remove();
+        return;
+      }
+      dropRunning();
+      watch.current = handle;
     } catch {
       // Bad stored settings or a location service that would not start: no watch, the
       // card keeps its last reading.
+      if (mine === generation.current) dropRunning();
     }
   }, [onFix, setRefusal]);
 

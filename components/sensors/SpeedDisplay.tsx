@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { speedBarColor, speedBarProgress, speedKmh, speedText } from '@/lib/speed';
-import { LocationAccuracy, watchPositionAsync, type LocationFix, type Subscription } from '@/platform/location';
+import { LocationAccuracy, subscribePositionAsync, type LocationFix, type Subscription } from '@/platform/location';
 import { log } from '@/platform/log';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
@@ -55,7 +55,7 @@ export default function SpeedDisplay() {
         return;
       }
       setRefusal('');
-      const sub = await watchPositionAsync(WATCH_OPTIONS, onFix);
+      const sub = await subscribePositionAsync(WATCH_OPTIONS, onFix);
       if (step !== latestStep.current) {
         sub.remove();
         return;

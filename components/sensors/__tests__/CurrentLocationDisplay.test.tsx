@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fakeLocation } from '@/platform/location/fake';
 import { focusScreen, resetFocusRouter, settle } from '../__fixtures__/focusRouter';
 import CurrentLocationDisplay from '../CurrentLocationDisplay';
+import { FIRST_POSITION_TIMEOUT_MS } from '../useFirstPosition';
 
 jest.mock('expo-router', () => jest.requireActual('../__fixtures__/focusRouter'));
 
@@ -50,11 +51,37 @@ describe('current location display', () => {
     expect(screen.getByText('-2.25000')).toBeTruthy();
   });
 
-  it('stays busy without a message when the position request fails', async () => {
+  it('stays busy without a message when the position request fails, until the shared watch has a fix', async () => {
     fakeLocation.setCurrentPosition(null, new Error('no fix'));
     await render(<CurrentLocationDisplay />);
     await settle();
     expect(screen.getByLabelText('Fetching location')).toBeTruthy();
     expect(screen.queryByText('Location permission not granted')).toBeNull();
+
+    await act(async () => fakeLocation.emit({ latitude: 45.5, longitude: 6.25 }));
+    expect(screen.getByText('45.50000')).toBeTruthy();
+    // One fix was wanted: the display no longer follows the shared watch.
+    expect(fakeLocation.activeWatches()).toHaveLength(0);
+    await act(async () => fakeLocation.emit({ latitude: 46, longitude: 7 }));
+    expect(screen.getByText('45.50000')).toBeTruthy();
+  });
+
+  it('takes the first fix of the shared watch when the one-shot request has not answered in 10 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fakeLocation.holdCurrentPosition();
+      await render(<CurrentLocationDisplay />);
+      await settle();
+      expect(fakeLocation.activeWatches()).toHaveLength(0);
+      await act(async () => jest.advanceTimersByTime(FIRST_POSITION_TIMEOUT_MS));
+      await settle();
+      await act(async () => fakeLocation.emit({ latitude: 10, longitude: 20 }));
+      expect(screen.getByText('10.00000')).toBeTruthy();
+      // The late one-shot answer does not move it.
+      await act(async () => fakeLocation.releaseCurrentPosition());
+      expect(screen.getByText('10.00000')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -14,6 +14,7 @@ const REFUSAL = 'Location permission not granted';
 
 const mapProps = () => screen.getByTestId('map-view').props.mapProps as Omit<MapViewProps, 'children' | 'style'>;
 const polyline = () => screen.queryByTestId('map-polyline')?.props.polylineProps as PolylineProps | undefined;
+const polylines = () => screen.queryAllByTestId('map-polyline').map((p) => p.props.polylineProps as PolylineProps);
 
 async function show() {
   await render(<Maps />);
@@ -94,11 +95,35 @@ describe('map card', () => {
     expect(mapProps().initialRegion).toMatchObject({ latitude: -33.8688, longitude: 151.2093 });
   });
 
-  it('keeps the title row alone when the position request fails', async () => {
+  it('keeps the title row alone when the position request fails, until the first fix of the shared watch', async () => {
     fakeLocation.setCurrentPosition(null, new Error('timeout'));
     await show();
     expect(screen.getByText('Maps')).toBeTruthy();
     expect(screen.queryByTestId('map-view')).toBeNull();
     expect(screen.queryByText(REFUSAL)).toBeNull();
+
+    await move(46.2, 8.1);
+    await settle();
+    expect(mapProps().initialRegion).toMatchObject({ latitude: 46.2, longitude: 8.1 });
+  });
+
+  it('grows the route by appending: finished pieces stay the same lists, only the last one is new', async () => {
+    await show();
+    const points = Array.from({ length: 150 }, (_, i) => ({ latitude: 47 + i * 0.0001, longitude: 11 }));
+    for (const p of points.slice(0, 100)) await move(p.latitude, p.longitude);
+    const early = polylines();
+    for (const p of points.slice(100)) await move(p.latitude, p.longitude);
+    const late = polylines();
+
+    expect(early.length).toBeGreaterThan(1);
+    expect(late.length).toBeGreaterThan(early.length);
+    // The pieces finished by the 100th point were handed on as they were, not copied.
+    early.slice(0, -1).forEach((piece, i) => expect(late[i]!.coordinates).toBe(piece.coordinates));
+    // Together the pieces are the whole route in order, each starting where the one before ends.
+    const joined = late.flatMap((piece, i) => (i === 0 ? piece.coordinates : piece.coordinates.slice(1)));
+    expect(joined).toEqual(points);
+    late.slice(1).forEach((piece, i) => expect(piece.coordinates[0]).toEqual(late[i]!.coordinates.at(-1)));
+    expect(new Set(late.map((p) => `${p.strokeColor}/${p.strokeWidth}`))).toEqual(new Set(['#00bfff/4']));
+    expect(mapProps().userLocation).toEqual(points.at(-1));
   });
 });

@@ -1,7 +1,9 @@
 import type { AltitudeSample } from '@/storage/altitudeTypes';
 import { DETAIL_MAX_POINTS, LIVE_MAX_POINTS, thin } from './thinning';
+import { altitudeIn, altitudeUnit, type Units } from './units';
 
 export interface ChartPoint {
+  /** The altitude in the units shown (metres or feet). */
   value: number;
   /** Time of day under the point, or "" for the points between labels. */
   label: string;
@@ -24,12 +26,20 @@ export function pointerTimeLabel(timestamp: number): string {
   return pointerFormat.format(timestamp);
 }
 
-/** The thinned points of a chart: every 3rd (detail) or 4th (live) point carries its time. */
-export function chartPoints(samples: readonly AltitudeSample[], detail: boolean): ChartPoint[] {
+/** The pointer's altitude: one decimal and the short unit, "1234.5m" or "4050.2ft". */
+export function pointerValueText(value: number, units: Units): string {
+  return `${value.toFixed(1)}${altitudeUnit(units)}`;
+}
+
+/**
+ * The thinned points of a chart: every 3rd (detail) or 4th (live) point carries its time.
+ * Values are in the units shown, so the axis numbers and the pointer read in feet too.
+ */
+export function chartPoints(samples: readonly AltitudeSample[], detail: boolean, units: Units = 'metric'): ChartPoint[] {
   const drawn = thin(samples, detail ? DETAIL_MAX_POINTS : LIVE_MAX_POINTS);
   const every = detail ? 3 : 4;
   return drawn.map((s, k) => ({
-    value: s.altitude,
+    value: altitudeIn(s.altitude, units),
     label: k % every === 0 ? axisTimeLabel(s.timestamp) : '',
     timeLabelPointer: pointerTimeLabel(s.timestamp),
   }));

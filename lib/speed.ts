@@ -1,5 +1,7 @@
 // Ground speed as the speed card shows it.
 
+import { speedIn, type Units } from './units';
+
 /** The bar is full at this speed. */
 export const SPEED_BAR_FULL_KMH = 30;
 
@@ -9,9 +11,13 @@ export function speedKmh(metresPerSecond: number | null | undefined): number {
   return metresPerSecond * 3.6;
 }
 
-/** "5.40 km/h". */
-export function speedText(kmh: number): string {
-  return `${kmh.toFixed(2)} km/h`;
+/** "5.40 km/h", or "3.36 mph" in imperial units. */
+export function speedText(kmh: number, units: Units = 'metric'): string {
+  return `${speedIn(kmh, units).toFixed(2)} ${units === 'imperial' ? 'mph' : 'km/h'}`;
+}
+
+export function speedSpoken(kmh: number, units: Units = 'metric'): string {
+  return `${speedIn(kmh, units).toFixed(2)} ${units === 'imperial' ? 'miles per hour' : 'kilometres per hour'}`;
 }
 
 /** How far the bar fills, 0 to 1. */

@@ -7,8 +7,10 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
 import { getColors, ThemeColors } from '@/constants/Colors';
 import { axisStart } from '@/lib/chartAxis';
-import { chartPoints, type ChartPoint } from '@/lib/chartPoints';
+import { chartPoints, pointerValueText, type ChartPoint } from '@/lib/chartPoints';
 import { DETAIL_MAX_POINTS } from '@/lib/thinning';
+import { altitudeReadingText } from '@/lib/altitudeText';
+import type { Units } from '@/lib/units';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
 import type { AltitudeSample } from '@/storage/altitudeTypes';
@@ -28,6 +30,8 @@ export interface AltitudeChartProps {
   /** Detail mode: false while the pointer is held, true when the list may scroll again. */
   handleScroll?: (enabled: boolean) => void;
   disableFinger?: boolean;
+  /** What the axis, the pointer and the screen-reader text are in; the samples stay metres. */
+  units?: Units;
 }
 
 export interface PointerReport {
@@ -48,12 +52,12 @@ export function isAtEnd(e: Pick<NativeScrollEvent, 'contentOffset' | 'layoutMeas
   return e.contentOffset.x + e.layoutMeasurement.width >= e.contentSize.width - END_SLACK;
 }
 
-function PointerLabel({ point, background }: { point: ChartPoint | undefined; background: string }) {
+function PointerLabel({ point, background, units }: { point: ChartPoint | undefined; background: string; units: Units }) {
   if (!point) return null;
   return (
     <View style={styles.pointerArea}>
       <View style={[styles.pointerBox, { backgroundColor: background }]}>
-        <PrimaryExtraTextBold style={{ fontSize: 12 }}>{`${point.value.toFixed(1)}m`}</PrimaryExtraTextBold>
+        <PrimaryExtraTextBold style={{ fontSize: 12 }}>{pointerValueText(point.value, units)}</PrimaryExtraTextBold>
         <DetailText>{point.timeLabelPointer}</DetailText>
       </View>
     </View>
@@ -66,10 +70,11 @@ function AltitudeChart({
   displayAfterwards = false,
   handleScroll,
   disableFinger = false,
+  units = 'metric',
 }: AltitudeChartProps) {
   const scheme = useColorScheme();
   const detail = displayAfterwards;
-  const points = useMemo(() => chartPoints(data, detail), [data, detail]);
+  const points = useMemo(() => chartPoints(data, detail, units), [data, detail, units]);
   // The chart's morph between two lines needs a line on both sides: from a single point
   // (or none) it cannot pair the path pieces and throws, so that change is drawn at once.
   const [shown, setShown] = useState({ points, previousLength: 0 });
@@ -115,14 +120,14 @@ function AltitudeChart({
             radius: 4,
             pointerLabelWidth: 100,
             pointerLabelHeight: 120,
-            pointerLabelComponent: (items: ChartPoint[]) => <PointerLabel point={items[0]} background={background} />,
+            pointerLabelComponent: (items: ChartPoint[]) => <PointerLabel point={items[0]} background={background} units={units} />,
           }
         : undefined,
-    [detail, background],
+    [detail, background, units],
   );
 
   return (
-    <View style={styles.wrap} role="img" aria-label={altitudeSummary(data)}>
+    <View style={styles.wrap} role="img" aria-label={altitudeSummary(data, units)}>
       <LineChart
         data={points}
         areaChart
@@ -193,9 +198,9 @@ function AltitudeChart({
 export default memo(AltitudeChart);
 
 /** What a screen reader says for the chart: its last reading with the unit. */
-function altitudeSummary(data: readonly AltitudeSample[]): string {
+function altitudeSummary(data: readonly AltitudeSample[], units: Units): string {
   const last = data[data.length - 1];
-  return last ? `Altitude chart, latest ${last.altitude.toFixed(2)} meters` : 'Altitude chart, no readings';
+  return last ? `Altitude chart, latest ${altitudeReadingText(last.altitude, units)}` : 'Altitude chart, no readings';
 }
 
 const styles = StyleSheet.create({

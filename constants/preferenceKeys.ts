@@ -7,6 +7,10 @@ export const PREFERENCE_KEYS = {
   reviewButtonClicked: 'reviewButtonClicked',
   gpsAltimeterSettings: '@gps_altimeter_settings',
   compassSettings: '@compass_settings',
+  /** "metric" or "imperial": what altitudes, speeds and pressures are shown in. */
+  units: '@units',
+  /** `{"seaLevelPressure":<hPa>,"at":<ms>}`: what the barometer's altitude is reckoned from. */
+  barometerCalibration: '@barometer_calibration',
 } as const;
 
 export interface GpsAltimeterSettingsRecord {

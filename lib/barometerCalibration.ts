@@ -102,3 +102,20 @@ export class AutoCalibration {
 export function calibratedAltitude(pressure: number, calibration: BarometerCalibration | null): number {
   return barometricAltitude(pressure, seaLevelPressureOf(calibration));
 }
+
+/** The stored form: `{"seaLevelPressure":<hPa>,"at":<ms>}`. */
+export function formatCalibration({ seaLevelPressure, at }: BarometerCalibration): string {
+  return JSON.stringify({ seaLevelPressure, at });
+}
+
+/**
+ * A stored calibration, checked: null for anything that is not one (a pressure no weather
+ * gives, a missing time). A text that is not JSON throws, for the caller to log.
+ */
+export function parseCalibration(text: string): BarometerCalibration | null {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object') return null;
+  const { seaLevelPressure, at } = value as Record<string, unknown>;
+  if (!isPlausibleSeaLevelPressure(seaLevelPressure) || typeof at !== 'number' || !Number.isFinite(at)) return null;
+  return { seaLevelPressure, at };
+}

@@ -1,4 +1,5 @@
 import type { AltitudeSample } from '@/storage/altitudeTypes';
+import { AscentDescentWalk, GPS_THRESHOLD_M } from './ascentDescent';
 import { LIVE_MAX_POINTS, thin } from './thinning';
 
 /** What a card draws of the recording: a small object, rebuilt once per change. */
@@ -6,11 +7,14 @@ export interface RecordingView {
   size: number;
   lowest: number | null;
   highest: number | null;
+  /** Total ascent and descent so far, metres. */
+  ascent: number;
+  descent: number;
   /** At most 80 samples spread over the whole list, newest last, for the live chart. */
   chartSamples: AltitudeSample[];
 }
 
-const EMPTY_VIEW: RecordingView = { size: 0, lowest: null, highest: null, chartSamples: [] };
+const EMPTY_VIEW: RecordingView = { size: 0, lowest: null, highest: null, ascent: 0, descent: 0, chartSamples: [] };
 
 /**
  * The samples of one recording, kept so that a fix costs the same at the 100,000th
@@ -25,10 +29,17 @@ export class SampleRecorder {
   private view: RecordingView = EMPTY_VIEW;
   private stale = false;
   private listeners = new Set<() => void>();
+  private walk: AscentDescentWalk;
+
+  /** `threshold`: the least change, metres, that counts towards the ascent and descent. */
+  constructor(private readonly threshold: number = GPS_THRESHOLD_M) {
+    this.walk = new AscentDescentWalk(threshold);
+  }
 
   /** Starts a new list; one handed out earlier (e.g. to a save under way) stays as it was. */
   clear(): void {
     this.list = [];
+    this.walk = new AscentDescentWalk(this.threshold);
     this.low = null;
     this.high = null;
     this.changed();
@@ -37,6 +48,7 @@ export class SampleRecorder {
   append(sample: AltitudeSample): void {
     this.list.push(sample);
     const a = sample.altitude;
+    this.walk.add(a);
     if (this.low === null || a < this.low) this.low = a;
     if (this.high === null || a > this.high) this.high = a;
     this.changed();
@@ -71,6 +83,8 @@ export class SampleRecorder {
         size: this.list.length,
         lowest: this.low,
         highest: this.high,
+        ascent: this.walk.ascent,
+        descent: this.walk.descent,
         chartSamples: thin(this.list, LIVE_MAX_POINTS),
       };
       this.stale = false;

@@ -45,3 +45,8 @@ export function pressureText(hPa: number, units: Units): string {
 export function pressureSpoken(hPa: number, units: Units): string {
   return `${pressureIn(hPa, units).toFixed(2)} ${units === 'imperial' ? 'inches of mercury' : 'hectopascals'}`;
 }
+
+/** The stored `@units` text: "metric" or "imperial"; anything else reads as metric. */
+export function parseUnits(text: string | null | undefined): Units {
+  return isUnits(text) ? text : DEFAULT_UNITS;
+}

@@ -5,11 +5,14 @@ import AltitudeChart from '@/components/charts/AltitudeChart';
 import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
 import { ThemeColors } from '@/constants/Colors';
+import { ascentDescentSpoken, ascentDescentText } from '@/lib/altitudeText';
+import { ascentDescent, thresholdFor } from '@/lib/ascentDescent';
 import { exportFileName } from '@/lib/exportFileName';
 import { samplesOf, sessionExtremes } from '@/lib/sessionSummary';
 import { snapshotLines } from '@/lib/snapshotLines';
 import { showAlert } from '@/platform/alert';
 import { useColorScheme } from '@/platform/colorScheme';
+import { useUnits } from '@/state/units';
 import { exportAltitudeDataToCSV, exportAltitudeDataToJSON } from '@/storage/altitudeSessionStore';
 import type { AltitudeSample, AltitudeSession } from '@/storage/altitudeTypes';
 
@@ -29,6 +32,7 @@ function chooseExport(samples: readonly AltitudeSample[]) {
 
 export default function AccordionItemContent({ session, setScrollEnabled }: Props) {
   const scheme = useColorScheme();
+  const units = useUnits();
   // A detail that closes (or whose session is deleted) while a finger holds its chart's
   // pointer would never hear the release: hand the list its scrolling back.
   useEffect(() => () => setScrollEnabled(true), [setScrollEnabled]);
@@ -37,14 +41,14 @@ export default function AccordionItemContent({ session, setScrollEnabled }: Prop
     () =>
       [...session.sources].map(([name, record]) => {
         const samples = samplesOf(record);
-        return { name, samples, lines: snapshotLines(samples) };
+        return { name, samples, lines: snapshotLines(samples, undefined, units), totals: ascentDescent(samples, thresholdFor(name)) };
       }),
-    [session.sources],
+    [session.sources, units],
   );
 
   return (
     <View style={styles.detail}>
-      {blocks.map(({ name, samples, lines }) => (
+      {blocks.map(({ name, samples, lines, totals }) => (
         <View key={name} style={styles.block}>
           <View style={styles.titleLine}>
             <PrimaryText style={styles.title}>Altitude snapshots</PrimaryText>
@@ -63,10 +67,13 @@ export default function AccordionItemContent({ session, setScrollEnabled }: Prop
               {line}
             </DetailText>
           ))}
-          <AltitudeChart data={samples} animate={false} displayAfterwards handleScroll={setScrollEnabled} />
+          <DetailText style={styles.ascent} aria-label={ascentDescentSpoken(totals.ascent, totals.descent, units)}>
+            {ascentDescentText(totals.ascent, totals.descent, units)}
+          </DetailText>
+          <AltitudeChart data={samples} animate={false} displayAfterwards handleScroll={setScrollEnabled} units={units} />
         </View>
       ))}
-      <Highest_Lowest_Altitude lowestAltitude={lowestAltitude} highestAltitude={highestAltitude} />
+      <Highest_Lowest_Altitude lowestAltitude={lowestAltitude} highestAltitude={highestAltitude} units={units} />
     </View>
   );
 }
@@ -77,5 +84,6 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontWeight: '600', fontSize: 14, marginBottom: 4 },
   line: { fontSize: 12, color: '#555' },
+  ascent: { fontSize: 12, marginTop: 4 },
   pressed: { opacity: 0.5 },
 });

@@ -1,37 +1,24 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import CardFrame from '@/components/ui/CardFrame';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
-import { log } from '@/platform/log';
-import { addListener, isAvailableAsync, type Subscription } from '@/platform/pressure';
+import { signedAltitudeSpoken, signedAltitudeText } from '@/lib/altitudeText';
+import { pressureSpoken, pressureText } from '@/lib/units';
+import { useBarometer } from '@/state/barometer';
+import { useUnits } from '@/state/units';
 
 const NOT_AVAILABLE = 'Not available';
 
-/** Air pressure as the sensor reports it; unlike the other cards it brings its own frame. */
+/**
+ * Air pressure, and the barometric altitude change since the card (or the running
+ * recording) started; unlike the other cards it brings its own frame.
+ */
 export default function BarometerComponent() {
-  const [pressure, setPressure] = useState(0);
-  const [available, setAvailable] = useState<boolean | null>(null);
+  const { available, pressure, relativeAltitude } = useBarometer();
+  const units = useUnits();
 
-  useEffect(() => {
-    let alive = true;
-    let listener: Subscription | null = null;
-    isAvailableAsync()
-      .then((isAvailable) => {
-        if (!alive) return;
-        setAvailable(isAvailable);
-        if (isAvailable) listener = addListener((reading) => setPressure(reading.pressure));
-      })
-      .catch((error: unknown) => {
-        log.warn('Error checking the pressure sensor:', error);
-        if (alive) setAvailable(false);
-      });
-    return () => {
-      alive = false;
-      listener?.remove();
-    };
-  }, []);
-
-  const pressureText = available ? `${pressure.toFixed(2)} hPa` : NOT_AVAILABLE;
+  // Until the first reading an available sensor shows 0.00 hPa, as it always has.
+  const shownPressure = pressure ?? 0;
+  const relative = available && relativeAltitude !== null ? relativeAltitude : null;
   return (
     <CardFrame>
       <View style={styles.row}>
@@ -39,14 +26,19 @@ export default function BarometerComponent() {
           <DetailText>Pressure</DetailText>
           <PrimaryTextBold
             style={styles.pressure}
-            aria-label={available ? `${pressure.toFixed(2)} hectopascals` : undefined}
+            aria-label={available ? pressureSpoken(shownPressure, units) : undefined}
           >
-            {pressureText}
+            {available ? pressureText(shownPressure, units) : NOT_AVAILABLE}
           </PrimaryTextBold>
         </View>
         <View style={styles.right}>
           <DetailText style={styles.rightText}>Relative Altitude</DetailText>
-          <PrimaryTextBold style={[styles.value, styles.rightText]}>{NOT_AVAILABLE}</PrimaryTextBold>
+          <PrimaryTextBold
+            style={[styles.value, styles.rightText]}
+            aria-label={relative === null ? undefined : signedAltitudeSpoken(relative, units)}
+          >
+            {relative === null ? NOT_AVAILABLE : signedAltitudeText(relative, units)}
+          </PrimaryTextBold>
         </View>
       </View>
     </CardFrame>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { StyleSheet, View } from 'react-native';
 import AltitudeChart from '@/components/charts/AltitudeChart';
 import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
-import { PrimaryTextBold } from '@/components/ui/TextElements';
+import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import {
   GPS_ALTIMETER_DEFAULT_SETTINGS,
   PREFERENCE_KEYS,
@@ -11,13 +11,15 @@ import {
   type GpsAltimeterSettingsRecord,
 } from '@/constants/preferenceKeys';
 import { promptForReviewWithFallBack } from '@/constants/reviewPrompts';
-import { fixed2 } from '@/lib/altitudeText';
+import { altitudeReadingText, ascentDescentSpoken, ascentDescentText } from '@/lib/altitudeText';
 import { SampleRecorder } from '@/lib/sampleRecorder';
 import { subscribePositionAsync, type LocationFix, type Subscription } from '@/platform/location';
 import { log } from '@/platform/log';
 import { getItemAsync, setItemAsync } from '@/platform/preferences';
 import { useAltitudeSessions } from '@/state/AltitudeSessionProvider';
+import { barometerSource } from '@/state/barometer';
 import { useRecordingStore } from '@/state/useRecordingStore';
+import { useUnits } from '@/state/units';
 import { saveAltitudeSession } from '@/storage/altitudeSessionStore';
 import type { AltitudeSample } from '@/storage/altitudeTypes';
 import NoLocationPermission from './NoLocationPermission';
@@ -67,6 +69,7 @@ export default function GPSAltimeterComponent() {
   const isRecording = useRecordingStore((s) => s.isRecording);
   const recordingKey = useRecordingStore((s) => s.recordingKey);
   const { refreshSessions } = useAltitudeSessions();
+  const units = useUnits();
 
   const [current, setCurrent] = useState<AltitudeSample | null>(null);
   const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
@@ -83,6 +86,8 @@ export default function GPSAltimeterComponent() {
 
   const onFix = useCallback(
     (fix: LocationFix) => {
+      // The barometer calibrates itself from accurate GPS altitudes.
+      barometerSource.offerFix(fix.coords);
       const altitude = fix.coords.altitude;
       if (altitude == null) return;
       const sample = { altitude, timestamp: Date.now() };
@@ -169,7 +174,7 @@ export default function GPSAltimeterComponent() {
     }
   }, [isRecording, recordingKey, recorder, saveSession, startWatching]);
 
-  const { size, lowest, highest, chartSamples } = recording;
+  const { size, lowest, highest, ascent, descent, chartSamples } = recording;
   const fewSamples = size <= 1;
   const chartData = useMemo(
     // The one- or two-point line is stamped with the time it is drawn.
@@ -178,7 +183,7 @@ export default function GPSAltimeterComponent() {
     [fewSamples, current, isRecording, chartSamples],
   );
 
-  const reading = current ? `${fixed2(current.altitude)} meters` : 'Fetching...';
+  const reading = current ? altitudeReadingText(current.altitude, units) : 'Fetching...';
 
   return (
     <View>
@@ -190,8 +195,13 @@ export default function GPSAltimeterComponent() {
       ) : (
         <PrimaryTextBold style={styles.reading}>{reading}</PrimaryTextBold>
       )}
-      <AltitudeChart data={chartData} animate={size > 2} />
-      <Highest_Lowest_Altitude lowestAltitude={lowest} highestAltitude={highest} />
+      <AltitudeChart data={chartData} animate={size > 2} units={units} />
+      <Highest_Lowest_Altitude lowestAltitude={lowest} highestAltitude={highest} units={units} />
+      {isRecording ? (
+        <DetailText style={styles.ascent} aria-label={ascentDescentSpoken(ascent, descent, units)}>
+          {ascentDescentText(ascent, descent, units)}
+        </DetailText>
+      ) : null}
     </View>
   );
 }
@@ -199,4 +209,5 @@ export default function GPSAltimeterComponent() {
 const styles = StyleSheet.create({
   reading: { fontSize: 25, textAlign: 'center', marginVertical: 12 },
   notice: { marginVertical: 12 },
+  ascent: { marginTop: 8, textAlign: 'center' },
 });

@@ -2,21 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
-import { speedBarColor, speedBarProgress, speedKmh, speedText } from '@/lib/speed';
+import { speedBarColor, speedBarProgress, speedKmh, speedSpoken, speedText } from '@/lib/speed';
 import { LocationAccuracy, subscribePositionAsync, type LocationFix, type Subscription } from '@/platform/location';
 import { log } from '@/platform/log';
 import { useRecordingStore } from '@/state/useRecordingStore';
+import { useUnits } from '@/state/units';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import { usePermissionRetry } from './usePermissionRetry';
 import { LOCATION_REFUSAL, useRefusalMessage } from './useRefusalMessage';
 
 const WATCH_OPTIONS = { accuracy: LocationAccuracy.Highest, timeInterval: 2000, distanceInterval: 0 };
 
-const spoken = (kmh: number) => `${kmh.toFixed(2)} kilometres per hour`;
-
 /** Current ground speed, the highest speed of the running recording and a bar up to 30 km/h. */
 export default function SpeedDisplay() {
   const isRecording = useRecordingStore((s) => s.isRecording);
+  const units = useUnits();
   const [speed, setSpeed] = useState<number | null>(null);
   const [maxSpeed, setMaxSpeed] = useState(-1);
   const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
@@ -103,14 +103,14 @@ export default function SpeedDisplay() {
       <View style={styles.row}>
         <View>
           <DetailText>Current Speed</DetailText>
-          <PrimaryTextBold style={styles.value} aria-label={speed === null ? 'unknown' : spoken(speed)}>
-            {speed === null ? '-' : speedText(speed)}
+          <PrimaryTextBold style={styles.value} aria-label={speed === null ? 'unknown' : speedSpoken(speed, units)}>
+            {speed === null ? '-' : speedText(speed, units)}
           </PrimaryTextBold>
         </View>
         <View style={styles.right}>
           <DetailText style={styles.rightText}>Max Speed</DetailText>
-          <PrimaryTextBold style={[styles.value, styles.rightText]} aria-label={showMax ? spoken(maxSpeed) : 'unknown'}>
-            {showMax ? speedText(maxSpeed) : '-'}
+          <PrimaryTextBold style={[styles.value, styles.rightText]} aria-label={showMax ? speedSpoken(maxSpeed, units) : 'unknown'}>
+            {showMax ? speedText(maxSpeed, units) : '-'}
           </PrimaryTextBold>
         </View>
       </View>

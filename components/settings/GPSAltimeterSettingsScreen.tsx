@@ -12,11 +12,13 @@ import { integerText, readLeadingInteger } from '@/lib/readLeadingInteger';
 import { useColorScheme } from '@/platform/colorScheme';
 import { LocationAccuracy } from '@/platform/location';
 import BackHeader from './BackHeader';
+import BarometerCalibrationRow, { CALIBRATION_HELP } from './BarometerCalibrationRow';
 import InfoIconButton from './InfoIconButton';
 import InformationDialog from './InformationDialog';
 import OutlinedButton, { OUTLINE_BLUE } from './OutlinedButton';
 import SectionLabelWithInfo from './SectionLabelWithInfo';
 import SelectableSettingRow from './SelectableSettingRow';
+import UnitsSection from './UnitsSection';
 import { useStoredRecord } from './useStoredRecord';
 
 const ACCURACY_CHOICES = [
@@ -99,6 +101,9 @@ export default function GPSAltimeterSettingsScreen() {
           textStyle={{ color: OUTLINE_BLUE }}
           onPress={() => void save({ ...GPS_ALTIMETER_DEFAULT_SETTINGS })}
         />
+        <SectionLabelWithInfo text="Barometer" onInfoPress={() => setHelp(CALIBRATION_HELP)} />
+        <BarometerCalibrationRow />
+        <UnitsSection />
         <DetailText style={styles.footer}>Changes apply when starting a new recording</DetailText>
       </ScrollView>
       <InformationDialog visible={help !== null} text={help ?? ''} onClose={() => setHelp(null)} />

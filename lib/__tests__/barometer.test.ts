@@ -4,7 +4,9 @@ import {
   calibrateToAltitude,
   calibratedAltitude,
   isCalibrationFresh,
+  formatCalibration,
   median,
+  parseCalibration,
 } from '../barometerCalibration';
 import { barometricAltitude, seaLevelPressureFor, STANDARD_SEA_LEVEL_HPA } from '../barometricAltitude';
 
@@ -116,5 +118,28 @@ describe('manual calibration and its age', () => {
     expect(median([3, 1, 2])).toBe(2);
     expect(median([4, 1, 3, 2])).toBe(2.5);
     expect(median([])).toBeNaN();
+  });
+});
+
+describe('stored calibration', () => {
+  it('reads back what it writes', () => {
+    const text = formatCalibration({ seaLevelPressure: 1016.5, at: 1_700_000_000_000 });
+    expect(text).toBe('{"seaLevelPressure":1016.5,"at":1700000000000}');
+    expect(parseCalibration(text)).toEqual({ seaLevelPressure: 1016.5, at: 1_700_000_000_000 });
+  });
+
+  it.each([
+    ['null'],
+    ['[]'],
+    ['{"seaLevelPressure":"1016","at":1}'],
+    ['{"seaLevelPressure":5,"at":1}'],
+    ['{"seaLevelPressure":1016}'],
+    ['{"at":1}'],
+  ])('takes %s as no calibration', (text) => {
+    expect(parseCalibration(text)).toBeNull();
+  });
+
+  it('throws on a text that is not JSON', () => {
+    expect(() => parseCalibration('{')).toThrow();
   });
 });

@@ -9,7 +9,7 @@ import {
 import { chartPoints, pointerValueText } from '../chartPoints';
 import { snapshotLineText } from '../snapshotLines';
 import { speedText } from '../speed';
-import { altitudeIn, isUnits, metresFrom, pressureIn, pressureText, speedIn } from '../units';
+import { altitudeIn, isUnits, metresFrom, parseUnits, pressureIn, pressureText, speedIn } from '../units';
 
 describe('unit conversions', () => {
   it.each([
@@ -33,6 +33,7 @@ describe('unit conversions', () => {
     [null, false],
   ])('%p is a choice of units: %p', (value, ok) => {
     expect(isUnits(value)).toBe(ok);
+    expect(parseUnits(value)).toBe(ok ? value : 'metric');
   });
 });
 

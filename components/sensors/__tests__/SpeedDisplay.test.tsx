@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { LocationAccuracy } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
+import { fakePreferences } from '@/platform/preferences/fake';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { focusScreen, resetFocusRouter, settle } from '../__fixtures__/focusRouter';
 import SpeedDisplay from '../SpeedDisplay';
@@ -117,5 +118,15 @@ describe('speed display', () => {
     await fix(2.5);
     expect(current()).toBe('9.00 km/h');
     expect(max()).toBe('9.00 km/h');
+  });
+
+  it('shows mph with imperial units; the bar still fills by km/h', async () => {
+    fakePreferences.set('@units', 'imperial');
+    await show();
+    await setRecording(true);
+    await fix(1.5);
+    expect(screen.getAllByText('3.36 mph')).toHaveLength(2);
+    expect(screen.getAllByLabelText('3.36 miles per hour')).toHaveLength(2);
+    expect(barValue()).toMatchObject({ now: 18 });
   });
 });

@@ -9,7 +9,12 @@ jest.mock('expo-router', () => ({ useRouter: () => jest.requireActual('../__fixt
 const KEY = '@gps_altimeter_settings';
 const stored = () => JSON.parse(fakePreferences.get(KEY) ?? 'null');
 const storedWrites = () => fakePreferences.writes.filter(([k]) => k === KEY).map(([, v]) => JSON.parse(v));
-const checkedRows = () => screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel ?? r.props['aria-label']);
+// The accuracy rows only; the units rows below them are a choice of their own.
+const checkedRows = () =>
+  screen
+    .getAllByRole('radio', { checked: true })
+    .map((r) => r.props.accessibilityLabel ?? r.props['aria-label'])
+    .filter((label: string) => label.startsWith('Accuracy: '));
 const timeField = () => screen.getByLabelText('Time Interval (ms)');
 const distanceField = () => screen.getByLabelText('Distance Interval (m)');
 

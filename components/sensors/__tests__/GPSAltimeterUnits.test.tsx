@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { LineChart } from 'react-native-gifted-charts';
+import { fakeLocation } from '@/platform/location/fake';
+import { fakePreferences } from '@/platform/preferences/fake';
+import { fakePressure } from '@/platform/pressure/fake';
+import { barometerSource } from '@/state/barometer';
+import { useRecordingStore } from '@/state/useRecordingStore';
+import { useUnitsStore } from '@/state/units';
+import { resetFocusRouter } from '../__fixtures__/focusRouter';
+import GPSAltimeterComponent from '../GPSAltimeterComponent';
+
+jest.mock('expo-router', () => jest.requireActual('../__fixtures__/focusRouter'));
+jest.mock('react-native-gifted-charts', () => {
+  const actual = jest.requireActual('react-native-gifted-charts');
+  const { createElement } = jest.requireActual('react');
+  return { ...actual, LineChart: jest.fn((props: object) => createElement(actual.LineChart, props)) };
+});
+const chartValues = () => (jest.mocked(LineChart).mock.lastCall![0] as { data: { value: number }[] }).data.map((p) => p.value);
+
+jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+beforeEach(() => {
+  useRecordingStore.setState({ isRecording: false, recordingKey: 'none' });
+  useUnitsStore.setState({ units: 'metric' });
+  resetFocusRouter();
+});
+
+const settle = () => act(async () => {});
+const showCard = async () => {
+  await render(<GPSAltimeterComponent />);
+  await settle();
+};
+const emit = (altitude: number, altitudeAccuracy: number | null = null) =>
+  act(async () => fakeLocation.emit({ altitude, altitudeAccuracy }));
+const toggle = () => act(async () => useRecordingStore.getState().toggleRecording());
+
+describe('GPS card in imperial units', () => {
+  it('shows the reading, the chart and the extremes in feet', async () => {
+    fakePreferences.set('@units', 'imperial');
+    await showCard();
+    await toggle();
+    await emit(100);
+    await emit(1234.5);
+    expect(screen.getByText('4050.20 feet')).toBeTruthy();
+    expect(screen.getByText('328.08ft')).toBeTruthy();
+    expect(screen.getByText('4050.20ft')).toBeTruthy();
+    expect(chartValues()).toEqual([328.084, 1234.5 * 3.28084]);
+    await toggle();
+  });
+});
+
+describe('ascent and descent on the GPS card', () => {
+  it('shows the totals under the extremes while recording, counting changes of 10 m and more', async () => {
+    await showCard();
+    expect(screen.queryByText(/^Ascent /)).toBeNull();
+    await toggle();
+    expect(screen.getByText('Ascent 0.00m · Descent 0.00m')).toBeTruthy();
+    for (const altitude of [100, 130, 125, 120, 160]) await emit(altitude);
+    expect(screen.getByText('Ascent 70.00m · Descent 10.00m')).toBeTruthy();
+    expect(screen.getByLabelText('Ascent 70.00 meters, descent 10.00 meters')).toBeTruthy();
+    await act(async () => useUnitsStore.setState({ units: 'imperial' }));
+    expect(screen.getByText('Ascent 229.66ft · Descent 32.81ft')).toBeTruthy();
+    await toggle();
+    expect(screen.queryByText(/^Ascent /)).toBeNull();
+  });
+});
+
+describe('GPS fixes calibrate the barometer', () => {
+  it('hands accurate fixes to the barometer, which calibrates from five of them', async () => {
+    const close = barometerSource.open();
+    await settle();
+    await act(async () => fakePressure.emit({ pressure: 950 }));
+    await showCard();
+    await emit(540, 40); // too inaccurate
+    for (let i = 0; i < 4; i++) await emit(540, 5);
+    expect(fakePreferences.get('@barometer_calibration')).toBeNull();
+    await emit(540, 5);
+    const stored = JSON.parse(fakePreferences.get('@barometer_calibration')!);
+    expect(stored.seaLevelPressure).toBeCloseTo(950 / (1 - 540 / 44330.8) ** (1 / 0.190263), 6);
+    close();
+  });
+});

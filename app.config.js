@@ -4,6 +4,21 @@
 //
 // Without a key the Google map throws as soon as it mounts, so the build tells the app
 // (extra.androidMapsKey) and the map card shows a notice instead of the map.
+//
+// expo-task-manager runs the positions of a recording with the screen off (the location
+// background mode that expo-location's options add). Its own plugin, which the build applies
+// to every installed copy, also adds the "fetch" background mode, which the app never uses
+// and which App Review asks to justify: it comes off again here.
+const { withInfoPlist } = require('expo/config-plugins');
+
+function withoutBackgroundFetch(config) {
+  return withInfoPlist(config, (c) => {
+    const modes = (c.modResults.UIBackgroundModes ?? []).filter((m) => m !== 'fetch');
+    if (modes.length > 0) c.modResults.UIBackgroundModes = modes;
+    else delete c.modResults.UIBackgroundModes;
+    return c;
+  });
+}
 
 /** Whether this run of the Expo CLI makes an Android build (EAS, prebuild, run:android). */
 function buildsAndroid(argv, env) {
@@ -24,9 +39,9 @@ module.exports = ({ config }) => {
         'and its map card will say "Map unavailable in this build".',
     );
   }
-  return {
+  return withoutBackgroundFetch({
     ...config,
     extra: { ...config.extra, androidMapsKey: key !== '' },
     plugins: [...(config.plugins ?? []), ['react-native-maps', { androidGoogleMapsApiKey: key }]],
-  };
+  });
 };

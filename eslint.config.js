@@ -6,6 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // has a web file and a fake for tests, which a direct import would bypass.
 const PLATFORM_MODULES = [
   'expo-location',
+  'expo-task-manager',
   'expo-sensors',
   'expo-sqlite',
   'expo-file-system',

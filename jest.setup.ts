@@ -1,5 +1,6 @@
 // Every platform service is replaced by its controllable fake; each test starts clean.
 import { fakeAlert } from '@/platform/alert/fake';
+import { fakeBackgroundLocation } from '@/platform/backgroundLocation/fake';
 import { fakeColorScheme } from '@/platform/colorScheme/fake';
 import { fakeFonts } from '@/platform/fonts/fake';
 import { fakeLocation } from '@/platform/location/fake';
@@ -14,6 +15,7 @@ import { fakeStoreReview } from '@/platform/storeReview/fake';
 import { fakeUrlOpener } from '@/platform/urlOpener/fake';
 
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
+jest.mock('@/platform/backgroundLocation', () => jest.requireActual('@/platform/backgroundLocation/fake'));
 jest.mock('@/platform/colorScheme', () => jest.requireActual('@/platform/colorScheme/fake'));
 jest.mock('@/platform/fonts', () => jest.requireActual('@/platform/fonts/fake'));
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
@@ -41,6 +43,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 beforeEach(() => {
   fakeAlert.reset();
+  fakeBackgroundLocation.reset();
   fakeColorScheme.reset();
   fakeFonts.reset();
   fakeLocation.reset();

@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
 // The native projects a build generates from app.json, app.config.js and the config plugins
@@ -13,9 +13,10 @@ import { promisify } from 'node:util';
 const root = join(__dirname, '..');
 const run = promisify(execFile);
 
-const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as {
-  expo: { ios: { infoPlist: Record<string, string> } };
-};
+interface AppJson {
+  expo: { ios: { infoPlist: Record<string, string> }; plugins: (string | [string, Record<string, unknown>])[] };
+}
+const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as AppJson;
 const LOCATION_TEXT = appJson.expo.ios.infoPlist.NSLocationWhenInUseUsageDescription;
 const MAP_KEY_WARNING = 'GOOGLE_MAPS_ANDROID_API_KEY is not set';
 
@@ -25,9 +26,18 @@ interface Prebuild {
   read(path: string): string;
 }
 
-async function prebuild(args: string[], env: Record<string, string | undefined>): Promise<Prebuild> {
+async function prebuild(
+  args: string[],
+  env: Record<string, string | undefined>,
+  editAppJson?: (app: AppJson) => void,
+): Promise<Prebuild> {
   const dir = mkdtempSync(join(tmpdir(), 'crestwise-prebuild-'));
   for (const f of ['app.json', 'app.config.js', 'package.json']) cpSync(join(root, f), join(dir, f));
+  if (editAppJson) {
+    const edited = structuredClone(appJson);
+    editAppJson(edited);
+    writeFileSync(join(dir, 'app.json'), JSON.stringify(edited, null, 2));
+  }
   cpSync(join(root, 'assets'), join(dir, 'assets'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   // The build's own settings come only from `env`, never from the machine running the test.
@@ -73,36 +83,95 @@ function plistString(plist: string, key: string): string | undefined {
   return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
 }
 
+/** The array of strings under a top-level key of the plist, or undefined without the key. */
+function plistArray(plist: string, key: string): string[] | undefined {
+  const body = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1];
+  return body === undefined ? undefined : [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1] ?? '');
+}
+
+/** A file of an installed package (its exports map does not list them). */
+const packageFile = (pkg: string, path: string) => join(dirname(require.resolve(`${pkg}/package.json`)), path);
+
+/** The app without recording with the screen off: expo-location's options for it turned off. */
+function withoutScreenOffRecording(app: AppJson) {
+  for (const plugin of app.expo.plugins) {
+    if (Array.isArray(plugin) && plugin[0] === 'expo-location') {
+      plugin[1].isIosBackgroundLocationEnabled = false;
+      plugin[1].isAndroidForegroundServiceEnabled = false;
+    }
+  }
+}
+
 let withoutKey: Prebuild;
 let withKey: Prebuild;
+let withoutFeature: Prebuild;
 
 beforeAll(async () => {
-  [withoutKey, withKey] = await Promise.all([
+  [withoutKey, withKey, withoutFeature] = await Promise.all([
     prebuild([], {}),
     prebuild(['--platform', 'android'], { GOOGLE_MAPS_ANDROID_API_KEY: 'test-maps-key' }),
+    prebuild([], {}, withoutScreenOffRecording),
   ]);
 }, 300_000);
 
 afterAll(() => {
-  for (const p of [withoutKey, withKey]) if (p) rmSync(p.dir, { recursive: true, force: true });
+  for (const p of [withoutKey, withKey, withoutFeature]) if (p) rmSync(p.dir, { recursive: true, force: true });
 });
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/Crestwise/Info.plist';
 
 describe('Android manifest', () => {
-  it('asks for foreground location and the network only, and strips what the libraries and the template add', () => {
+  // Stripped from what the libraries and the template merge in: the boot receiver of the
+  // task manager would restart the updates after a reboot with no recording to take them, and
+  // the foreground service runs without the notification permission (Android 13+ then lists
+  // it under the active apps, with a stop button, instead of in the notification shade).
+  const REMOVED = [
+    'ACTIVITY_RECOGNITION',
+    'POST_NOTIFICATIONS',
+    'READ_EXTERNAL_STORAGE',
+    'RECEIVE_BOOT_COMPLETED',
+    'SYSTEM_ALERT_WINDOW',
+    'VIBRATE',
+    'WRITE_EXTERNAL_STORAGE',
+  ];
+
+  it('asks for foreground location, the location foreground service and the network only', () => {
     expect(permissions(withoutKey.read(MANIFEST))).toEqual({
-      asked: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'HIGH_SAMPLING_RATE_SENSORS', 'INTERNET'],
-      removed: [
-        'ACTIVITY_RECOGNITION',
-        'READ_EXTERNAL_STORAGE',
-        'SYSTEM_ALERT_WINDOW',
-        'VIBRATE',
-        'WRITE_EXTERNAL_STORAGE',
+      asked: [
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+        'FOREGROUND_SERVICE',
+        'FOREGROUND_SERVICE_LOCATION',
+        'HIGH_SAMPLING_RATE_SENSORS',
+        'INTERNET',
       ],
+      removed: REMOVED,
     });
   });
+
+  it('has the foreground service permissions only for recording with the screen off', () => {
+    const without = permissions(withoutFeature.read(MANIFEST));
+    expect(without.asked).not.toContain('FOREGROUND_SERVICE');
+    expect(without.asked).not.toContain('FOREGROUND_SERVICE_LOCATION');
+    expect(without.asked).not.toContain('ACCESS_BACKGROUND_LOCATION');
+    expect(permissions(withoutKey.read(MANIFEST)).asked).not.toContain('ACCESS_BACKGROUND_LOCATION');
+  });
+
+  it('links expo-location, whose manifest brings the location service the updates run in', async () => {
+    // The build merges each linked library's manifest into the app's; prebuild writes only the app's.
+    const { stdout } = await run(
+      process.execPath,
+      [packageFile('expo-modules-autolinking', 'bin/expo-modules-autolinking.js'), 'resolve', '-p', 'android', '--json'],
+      { cwd: withoutKey.dir, maxBuffer: 16 * 1024 * 1024 },
+    );
+    const linked = (JSON.parse(stdout) as { modules: { packageName: string }[] }).modules.map((m) => m.packageName);
+    expect(linked).toEqual(expect.arrayContaining(['expo-location', 'expo-task-manager']));
+    const library = readFileSync(packageFile('expo-location', 'android/src/main/AndroidManifest.xml'), 'utf8');
+    const service = /<service\b[^>]*android:name="\.services\.LocationTaskService"[^>]*>/.exec(library)?.[0] ?? '';
+    expect(service).toContain('android:foregroundServiceType="location"');
+    expect(service).toContain('android:exported="false"');
+  }, 60_000);
 
   it('carries the Maps key only when the build has one, and warns when it has none', () => {
     const keyEntry = /<meta-data android:name="com\.google\.android\.geo\.API_KEY" android:value="([^"]*)"/;
@@ -129,13 +198,22 @@ describe('iOS Info.plist', () => {
     expect(motion).toMatch(/air pressure/);
   });
 
-  it('asks for no location in the background', () => {
+  it('asks for location in use only, never "Always"', () => {
+    for (const p of [withoutKey, withoutFeature]) {
+      const keys = plistKeys(p.read(INFO_PLIST));
+      expect(keys).toContain('NSLocationWhenInUseUsageDescription');
+      expect(keys).not.toContain('NSLocationAlwaysAndWhenInUseUsageDescription');
+      expect(keys).not.toContain('NSLocationAlwaysUsageDescription');
+    }
+  });
+
+  it('has the location background mode, and no other, for recording with the screen off', () => {
     const plist = withoutKey.read(INFO_PLIST);
-    const keys = plistKeys(plist);
-    expect(keys).toContain('NSLocationWhenInUseUsageDescription');
-    expect(keys).not.toContain('NSLocationAlwaysAndWhenInUseUsageDescription');
-    expect(keys).not.toContain('NSLocationAlwaysUsageDescription');
-    expect(keys).not.toContain('UIBackgroundModes');
+    expect(plistArray(plist, 'UIBackgroundModes')).toEqual(['location']);
+    // The text iOS shows when it asks names the screen-off recording.
+    expect(plistString(plist, 'NSLocationWhenInUseUsageDescription')).toMatch(/with the screen off/);
+    // The task manager's own "fetch" mode stays off with the feature too.
+    expect(plistKeys(withoutFeature.read(INFO_PLIST))).not.toContain('UIBackgroundModes');
   });
 
   it('keeps the motion permission that the barometer needs', () => {

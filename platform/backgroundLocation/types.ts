@@ -1,0 +1,40 @@
+import type { LocationFix, Subscription, WatchOptions } from '@/platform/location/types';
+
+export type { LocationFix, Subscription, WatchOptions };
+
+/**
+ * Why the phone will not record with the screen off:
+ * - `denied`: location is not allowed for the app;
+ * - `servicesOff`: the phone's location services are switched off;
+ * - `unavailable`: this platform cannot do it (a browser);
+ * - `failed`: the platform refused for another reason (logged).
+ */
+export type BackgroundRefusal = 'denied' | 'servicesOff' | 'unavailable' | 'failed';
+
+export type BackgroundAnswer = { granted: true } | { granted: false; reason: BackgroundRefusal };
+
+export type BackgroundStart = { started: true } | { started: false; reason: BackgroundRefusal };
+
+/** The notification Android shows for as long as the updates run. */
+export const RECORDING_NOTIFICATION = {
+  title: 'Crestwise is recording',
+  body: 'Altitude recording in progress',
+} as const;
+
+export interface BackgroundLocationService {
+  /** Whether this platform can deliver positions with the screen off at all. */
+  readonly isSupported: boolean;
+  /** Asks the user for what the updates need (the least the platform needs), when it is not given yet. */
+  requestPermissionAsync(): Promise<BackgroundAnswer>;
+  /** Starts the updates with these watch options; never rejects. */
+  startUpdatesAsync(options: WatchOptions): Promise<BackgroundStart>;
+  /** Stops the updates if they run; never rejects. */
+  stopUpdatesAsync(): Promise<void>;
+  /** Whether updates are registered with the platform (they may be left from an earlier run). */
+  hasStartedUpdatesAsync(): Promise<boolean>;
+  /**
+   * Fixes the updates deliver, above mean sea level, in batches as the platform hands them
+   * over (several at once after the phone held them back), in the order they were taken.
+   */
+  subscribeFixes(listener: (fixes: LocationFix[]) => void): Subscription;
+}

@@ -11,6 +11,8 @@ export const PREFERENCE_KEYS = {
   units: '@units',
   /** `{"seaLevelPressure":<hPa>,"at":<ms>}`: what the barometer's altitude is reckoned from. */
   barometerCalibration: '@barometer_calibration',
+  /** "true" or "false": whether a recording goes on with the screen off (phones only). */
+  backgroundRecording: '@background_recording',
 } as const;
 
 export interface GpsAltimeterSettingsRecord {

@@ -73,6 +73,13 @@ test.describe('stored choices', () => {
     await expect(distance).toHaveValue('0');
   });
 
+  test('a browser has no "Record with the screen off": it keeps the screen on instead', async ({ page, openApp }) => {
+    await openApp('/(notabs)/settings/GPSAltimeterSettings');
+    await expect(page.getByRole('button', { name: 'Reset to Default' })).toBeVisible();
+    await expect(page.getByText('Record with the screen off')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Recording', exact: true })).toHaveCount(0);
+  });
+
   test('the compass source survives a reload', async ({ page, openApp }) => {
     await openApp('/(notabs)/settings/CompassSettings');
     await expect(page.getByRole('radio', { name: 'Use Device Motion' })).toHaveAttribute('aria-checked', 'true');

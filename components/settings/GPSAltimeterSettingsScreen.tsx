@@ -11,6 +11,7 @@ import {
 import { integerText, readLeadingInteger } from '@/lib/readLeadingInteger';
 import { useColorScheme } from '@/platform/colorScheme';
 import { LocationAccuracy } from '@/platform/location';
+import BackgroundRecordingSetting from './BackgroundRecordingSetting';
 import BackHeader from './BackHeader';
 import BarometerCalibrationRow, { CALIBRATION_HELP } from './BarometerCalibrationRow';
 import InfoIconButton from './InfoIconButton';
@@ -104,6 +105,7 @@ export default function GPSAltimeterSettingsScreen() {
         <SectionLabelWithInfo text="Barometer" onInfoPress={() => setHelp(CALIBRATION_HELP)} />
         <BarometerCalibrationRow />
         <UnitsSection />
+        <BackgroundRecordingSetting />
         <DetailText style={styles.footer}>Changes apply when starting a new recording</DetailText>
       </ScrollView>
       <InformationDialog visible={help !== null} text={help ?? ''} onClose={() => setHelp(null)} />

@@ -102,3 +102,32 @@ test('calibrating without a barometer says why and stores nothing', async ({ pag
   await expect(page.getByText('No barometer reading: this phone has no barometer, or it has not answered yet.')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('@barometer_calibration'))).toBeNull();
 });
+
+test('a recording with a Barometer source beside the GPS: two blocks, each with its own ascent, the panel below both', async ({
+  page,
+  openApp,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openApp('/');
+  await expect(page.getByRole('button', { name: 'Start recording' })).toBeVisible();
+  await page.waitForFunction(() => typeof window.__seedAltitudeSessions === 'function', null, { timeout: 10_000 }).catch(() => {});
+  // 30 samples climbing 1 m a second, 800.25 to 829.25 m, stored under both sources.
+  await page.evaluate(() => window.__seedAltitudeSessions!(1, 30, ['GPSAltimeter', 'Barometer']));
+  await page.evaluate(() => localStorage.setItem('amountOfTimeOpened', '10'));
+  await page.reload();
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByText('Sources: Barometer, GPSAltimeter', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: / - / }).click();
+  await expect(page.getByText('Altitude snapshots', { exact: true })).toHaveCount(2);
+  // Changes count from 3 m for the barometer (to 827.25) and from 10 m for the GPS (to 820.25).
+  await expect(page.getByText('Ascent 27.00m · Descent 0.00m', { exact: true })).toBeVisible();
+  await expect(page.getByText('Ascent 20.00m · Descent 0.00m', { exact: true })).toBeVisible();
+  // The item opens to the height of its detail: the panel under the second block is inside
+  // the accordion's clip, not cut off below it.
+  await page.waitForTimeout(1500); // the springs settle
+  const clip = await page.getByTestId('accordionItem_seed-0000').boundingBox();
+  const panel = await page.getByText('829.25m', { exact: true }).boundingBox();
+  expect(clip!.height).toBeGreaterThan(500);
+  expect(panel!.y + panel!.height).toBeLessThanOrEqual(clip!.y + clip!.height);
+  await page.screenshot({ path: '.tmp/shots/units-two-sources-light.png', fullPage: true });
+});

@@ -2,8 +2,11 @@ import { saveAltitudeSession } from './altitudeSessionStore';
 
 declare global {
   interface Window {
-    /** Automated browsers only: stores `count` recordings, 6 hours apart, the newest 6 hours ago. */
-    __seedAltitudeSessions?: (count: number, samplesEach: number) => Promise<void>;
+    /**
+     * Automated browsers only: stores `count` recordings, 6 hours apart, the newest 6 hours
+     * ago, each with the same samples under every name of `sources` (GPSAltimeter alone by default).
+     */
+    __seedAltitudeSessions?: (count: number, samplesEach: number, sources?: string[]) => Promise<void>;
   }
 }
 
@@ -12,7 +15,7 @@ declare global {
 // the app's own database. Start-up loads it only in a browser driven by automation
 // (navigator.webdriver), as a chunk of its own: a person's browser never fetches it.
 export function installE2eSeed() {
-  window.__seedAltitudeSessions = async (count, samplesEach) => {
+  window.__seedAltitudeSessions = async (count, samplesEach, sources = ['GPSAltimeter']) => {
     const now = Date.now();
     for (let i = 0; i < count; i++) {
       const start = now - (i + 1) * 6 * 3_600_000;
@@ -20,7 +23,7 @@ export function installE2eSeed() {
         altitude: 800 + ((i * 7 + k) % 50) + 0.25,
         timestamp: start + k * 1000,
       }));
-      await saveAltitudeSession(samples, `seed-${String(i).padStart(4, '0')}`, 'GPSAltimeter');
+      for (const source of sources) await saveAltitudeSession(samples, `seed-${String(i).padStart(4, '0')}`, source);
     }
   };
 }

@@ -2,9 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useDerivedValue, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 
-/** How far an open item unfolds; a taller detail is clipped. */
-export const ACCORDION_OPEN_HEIGHT = 380;
-
 interface Props {
   isExpanded: SharedValue<boolean>;
   children?: ReactNode;
@@ -29,8 +26,10 @@ export default function AccordionItem({ isExpanded, children, viewKey }: Props) 
     <Animated.View key={`accordionItem_${viewKey}`} testID={`accordionItem_${viewKey}`} style={[styles.clip, animatedStyle]}>
       <View
         style={styles.content}
-        onLayout={() => {
-          if (contentHeight.value === 0) contentHeight.value = ACCORDION_OPEN_HEIGHT;
+        // The item unfolds to its detail's own height: a fixed height would cut off the
+        // second source block of a recording with two sources, and the panel below it.
+        onLayout={(e) => {
+          contentHeight.value = e.nativeEvent.layout.height;
         }}
       >
         {children}

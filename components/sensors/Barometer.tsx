@@ -22,7 +22,7 @@ export default function BarometerComponent() {
   return (
     <CardFrame>
       <View style={styles.row}>
-        <View>
+        <View style={styles.column}>
           <DetailText>Pressure</DetailText>
           <PrimaryTextBold
             style={styles.pressure}
@@ -31,7 +31,7 @@ export default function BarometerComponent() {
             {available ? pressureText(shownPressure, units) : NOT_AVAILABLE}
           </PrimaryTextBold>
         </View>
-        <View style={styles.right}>
+        <View style={[styles.column, styles.right]}>
           <DetailText style={styles.rightText}>Relative Altitude</DetailText>
           <PrimaryTextBold
             style={[styles.value, styles.rightText]}
@@ -46,7 +46,10 @@ export default function BarometerComponent() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
+  // On a narrow phone two "Not available" (no sensor, or the permission refused) do not fit
+  // side by side: each column wraps its text instead of running into the other.
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10, gap: 12 },
+  column: { flexShrink: 1 },
   value: { fontSize: 22 },
   pressure: { fontSize: 22, textAlign: 'center', marginRight: 4 },
   right: { alignItems: 'flex-end' },

@@ -1,4 +1,4 @@
-import type { AltitudeSample } from '@/storage/altitudeTypes';
+import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { DETAIL_MAX_POINTS, LIVE_MAX_POINTS, thin } from './thinning';
 import { altitudeIn, altitudeUnit, type Units } from './units';
 

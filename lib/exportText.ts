@@ -1,4 +1,4 @@
-import type { AltitudeSample } from '@/storage/altitudeTypes';
+import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { shortestNumberText } from './shortestNumberText';
 
 export const CSV_HEADER = 'timestamp,altitude';

@@ -1,4 +1,4 @@
-import type { AltitudeSession } from '@/storage/altitudeTypes';
+import type { AltitudeSession } from '@/lib/altitudeTypes';
 
 export type HistoryRow =
   | { type: 'header'; date: string }

@@ -1,4 +1,4 @@
-import type { AltitudeSample } from '@/storage/altitudeTypes';
+import type { AltitudeSample } from './altitudeTypes';
 import { AscentDescentWalk, GPS_THRESHOLD_M } from './ascentDescent';
 import { LIVE_MAX_POINTS, thin } from './thinning';
 

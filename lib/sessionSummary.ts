@@ -1,4 +1,4 @@
-import type { AltitudeSample, AltitudeSession, SourceRecord } from '@/storage/altitudeTypes';
+import type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
 
 type Sources = AltitudeSession['sources'];
 

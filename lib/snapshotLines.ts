@@ -1,4 +1,4 @@
-import type { AltitudeSample } from '@/storage/altitudeTypes';
+import type { AltitudeSample } from './altitudeTypes';
 import { altitudeShortText } from './altitudeText';
 import type { Units } from './units';
 

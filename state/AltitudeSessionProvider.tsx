@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { getAllAltitudeSessionsGrouped } from '@/storage/altitudeSessionStore';
-import type { AltitudeSession } from '@/storage/altitudeTypes';
+import type { AltitudeSession } from '@/lib/altitudeTypes';
 
 export interface AltitudeSessionsValue {
   sessions: AltitudeSession[];

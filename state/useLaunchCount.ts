@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { promptForReview, promptForReviewWithFallBack } from '@/constants/reviewPrompts';
+import { promptForReview, promptForReviewWithFallBack } from '@/state/reviewPrompts';
 import { PREFERENCE_KEYS, parseCount } from '@/constants/preferenceKeys';
 import { log } from '@/platform/log';
 import { getItemAsync, setItemAsync } from '@/platform/preferences';

@@ -1,9 +1,8 @@
 import { log } from '@/platform/log';
-import type { AltitudeSample, AltitudeSession, SourceRecord } from './altitudeTypes';
+import type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
 import { getDb, saveStructuredSensorData } from './sensorDataStore';
 
-export { exportAltitudeDataToCSV, exportAltitudeDataToJSON } from './altitudeExport';
-export type { AltitudeSample, AltitudeSession, SourceRecord } from './altitudeTypes';
+export type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
 
 export const SENSORDATA = 'SENSORDATA';
 export const SUBKEY_SEPARATOR = '::';

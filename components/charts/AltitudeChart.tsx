@@ -13,7 +13,7 @@ import { altitudeReadingText } from '@/lib/altitudeText';
 import type { Units } from '@/lib/units';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
-import type { AltitudeSample } from '@/storage/altitudeTypes';
+import type { AltitudeSample } from '@/lib/altitudeTypes';
 
 // 270 wide on a 392.7-wide window, one unit more or less per unit of window width.
 // Read once: the chart keeps its width for the whole run.

@@ -13,8 +13,8 @@ import { snapshotLines } from '@/lib/snapshotLines';
 import { showAlert } from '@/platform/alert';
 import { useColorScheme } from '@/platform/colorScheme';
 import { useUnits } from '@/state/units';
-import { exportAltitudeDataToCSV, exportAltitudeDataToJSON } from '@/storage/altitudeSessionStore';
-import type { AltitudeSample, AltitudeSession } from '@/storage/altitudeTypes';
+import { exportAltitudeDataToCSV, exportAltitudeDataToJSON } from './altitudeExport';
+import type { AltitudeSample, AltitudeSession } from '@/lib/altitudeTypes';
 
 interface Props {
   session: AltitudeSession;

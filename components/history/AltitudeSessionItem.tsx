@@ -6,7 +6,7 @@ import { DetailText, PrimaryText } from '@/components/ui/TextElements';
 import { ThemeColors } from '@/constants/Colors';
 import { sessionTimeRange, sourcesLine } from '@/lib/sessionSummary';
 import { useColorScheme } from '@/platform/colorScheme';
-import type { AltitudeSession } from '@/storage/altitudeTypes';
+import type { AltitudeSession } from '@/lib/altitudeTypes';
 import AccordionItem from './AccordionItem';
 import AccordionItemContent from './AccordionItemContent';
 

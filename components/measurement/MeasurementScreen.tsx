@@ -7,7 +7,7 @@ import Maps from '@/components/sensors/Maps';
 import SpeedDisplay from '@/components/sensors/SpeedDisplay';
 import { STORE_LISTING_LINK } from '@/constants/buildSettings';
 import { ThemeColors } from '@/constants/Colors';
-import { promptForReviewWithFallBack } from '@/constants/reviewPrompts';
+import { promptForReviewWithFallBack } from '@/state/reviewPrompts';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
 import { shareMessageAsync } from '@/platform/sharing';

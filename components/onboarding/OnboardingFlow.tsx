@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, View, type ListViewToken } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
-import { promptForReview } from '@/constants/reviewPrompts';
+import { promptForReview } from '@/state/reviewPrompts';
 import {
   LAST_PAGE_INDEX,
   ONBOARDING_PAGE_COUNT,

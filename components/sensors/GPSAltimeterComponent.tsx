@@ -10,7 +10,7 @@ import {
   parseCount,
   type GpsAltimeterSettingsRecord,
 } from '@/constants/preferenceKeys';
-import { promptForReviewWithFallBack } from '@/constants/reviewPrompts';
+import { promptForReviewWithFallBack } from '@/state/reviewPrompts';
 import { altitudeReadingText, ascentDescentSpoken, ascentDescentText } from '@/lib/altitudeText';
 import { SampleRecorder } from '@/lib/sampleRecorder';
 import { subscribePositionAsync, type LocationFix, type Subscription } from '@/platform/location';
@@ -21,7 +21,7 @@ import { barometerSource } from '@/state/barometer';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { useUnits } from '@/state/units';
 import { saveAltitudeSession } from '@/storage/altitudeSessionStore';
-import type { AltitudeSample } from '@/storage/altitudeTypes';
+import type { AltitudeSample } from '@/lib/altitudeTypes';
 import NoLocationPermission from './NoLocationPermission';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import SensorCardHeader from './SensorCardHeader';

@@ -1,4 +1,4 @@
-import type { AltitudeSession } from '@/storage/altitudeTypes';
+import type { AltitudeSession } from '@/lib/altitudeTypes';
 import { dayLabel, getGroupedData, historyRowKey } from '../groupByDay';
 
 const session = (sessionKey: string, startDate: Date): AltitudeSession => ({

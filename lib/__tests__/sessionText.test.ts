@@ -1,4 +1,4 @@
-import type { AltitudeSample, SourceRecord } from '@/storage/altitudeTypes';
+import type { AltitudeSample, SourceRecord } from '@/lib/altitudeTypes';
 import { exportFileName } from '../exportFileName';
 import { sessionExtremes, sessionTimeRange, sourcesLine } from '../sessionSummary';
 import { snapshotLines, snapshotLineText } from '../snapshotLines';

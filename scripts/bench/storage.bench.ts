@@ -3,12 +3,9 @@
 // times in alternation, and prints the medians and their ratio.
 import { buildAltitudeCsv } from '@/lib/exportText';
 import { fakeSharing } from '@/platform/sharing/fake';
-import {
-  exportAltitudeDataToCSV,
-  getAllAltitudeSessionsGrouped,
-  saveAltitudeSession,
-} from '@/storage/altitudeSessionStore';
-import type { AltitudeSample } from '@/storage/altitudeTypes';
+import { exportAltitudeDataToCSV } from '@/components/history/altitudeExport';
+import { getAllAltitudeSessionsGrouped, saveAltitudeSession } from '@/storage/altitudeSessionStore';
+import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { getDb, initDb } from '@/storage/sensorDataStore';
 
 function samplesFrom(start: number, count: number, seed: number): AltitudeSample[] {

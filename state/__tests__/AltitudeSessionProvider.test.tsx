@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { fakeSqlite } from '@/platform/sqlite/fake';
 import * as sessionStore from '@/storage/altitudeSessionStore';
-import type { AltitudeSession } from '@/storage/altitudeTypes';
+import type { AltitudeSession } from '@/lib/altitudeTypes';
 import { initDb } from '@/storage/sensorDataStore';
 import { AltitudeSessionProvider, useAltitudeSessions, type AltitudeSessionsValue } from '../AltitudeSessionProvider';
 

@@ -1,6 +1,6 @@
 import type * as StoreModule from '../altitudeSessionStore';
 import type * as DataStoreModule from '../sensorDataStore';
-import type { AltitudeSample } from '../altitudeTypes';
+import type { AltitudeSample } from '@/lib/altitudeTypes';
 
 // Each test gets fresh modules (no open connection) over a fresh database folder, and
 // the log fake of that same module registry.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import { fakeLog } from '@/platform/log/fake';
-import type { AltitudeSample } from '@/storage/altitudeTypes';
+import type { AltitudeSample } from '@/lib/altitudeTypes';
 import AltitudeChart, { isAtEnd, reportPointer } from '../AltitudeChart';
 import Highest_Lowest_Altitude from '../Highest_Lowest_Altitude';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeSharing } from '@/platform/sharing/fake';
-import type { AltitudeSample, AltitudeSession } from '@/storage/altitudeTypes';
+import type { AltitudeSample, AltitudeSession } from '@/lib/altitudeTypes';
 import AccordionItemContent from '../AccordionItemContent';
 import AltitudeSessionItem from '../AltitudeSessionItem';
 

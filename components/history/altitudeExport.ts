@@ -2,7 +2,7 @@ import { buildAltitudeCsv, buildAltitudeJson, cleanJsonFileName } from '@/lib/ex
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { isSharingAvailableAsync, shareFileAsync, writeTextFileAsync, type ShareFileOptions } from '@/platform/sharing';
-import type { AltitudeSample } from './altitudeTypes';
+import type { AltitudeSample } from '@/lib/altitudeTypes';
 
 export const DEFAULT_CSV_FILE_NAME = 'altitude_session.csv';
 export const DEFAULT_JSON_FILE_NAME = 'altitude_session.json';

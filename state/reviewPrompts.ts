@@ -2,8 +2,8 @@ import { showAlert } from '@/platform/alert';
 import { getItemAsync, setItemAsync } from '@/platform/preferences';
 import * as StoreReview from '@/platform/storeReview';
 import { openURL } from '@/platform/urlOpener';
-import { ANDROID_LINK } from './appConstants';
-import { PREFERENCE_KEYS, parseCount } from './preferenceKeys';
+import { ANDROID_LINK } from '@/constants/appConstants';
+import { PREFERENCE_KEYS, parseCount } from '@/constants/preferenceKeys';
 
 /** Asks the store for an in-app review when the phone offers one. Failures reach the caller. */
 export async function promptForReview(): Promise<void> {

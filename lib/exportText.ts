@@ -1,4 +1,4 @@
-import type { AltitudeSample } from '@/lib/altitudeTypes';
+import type { AltitudeSample } from './altitudeTypes';
 import { shortestNumberText } from './shortestNumberText';
 
 export const CSV_HEADER = 'timestamp,altitude';

@@ -1,4 +1,4 @@
-import type { AltitudeSession } from '@/lib/altitudeTypes';
+import type { AltitudeSession } from './altitudeTypes';
 
 export type HistoryRow =
   | { type: 'header'; date: string }

@@ -1,9 +1,8 @@
 import { showAlert } from '@/platform/alert';
-import { getItemAsync, setItemAsync } from '@/platform/preferences';
 import * as StoreReview from '@/platform/storeReview';
 import { openURL } from '@/platform/urlOpener';
 import { ANDROID_LINK } from '@/constants/appConstants';
-import { PREFERENCE_KEYS, parseCount } from '@/constants/preferenceKeys';
+import { loadPreferenceAsync, writePreferenceAsync } from './preferences';
 
 /** Asks the store for an in-app review when the phone offers one. Failures reach the caller. */
 export async function promptForReview(): Promise<void> {
@@ -19,8 +18,8 @@ export async function promptForReview(): Promise<void> {
 export async function promptForReviewWithFallBack(): Promise<void> {
   const available = await StoreReview.isAvailableAsync();
   const hasAction = await StoreReview.hasActionAsync();
-  const n = parseCount(await getItemAsync(PREFERENCE_KEYS.reviewButtonClicked)) + 1;
-  await setItemAsync(PREFERENCE_KEYS.reviewButtonClicked, String(n));
+  const n = (await loadPreferenceAsync('reviewButtonClicked')) + 1;
+  await writePreferenceAsync('reviewButtonClicked', n);
   if (available && hasAction && n < 3) {
     StoreReview.requestReviewAsync().catch(() => {});
     return;

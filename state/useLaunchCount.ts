@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { promptForReview, promptForReviewWithFallBack } from '@/state/reviewPrompts';
-import { PREFERENCE_KEYS, parseCount } from '@/constants/preferenceKeys';
 import { log } from '@/platform/log';
-import { getItemAsync, setItemAsync } from '@/platform/preferences';
+import { loadPreferenceEntryAsync, writePreferenceAsync } from './preferences';
+import { promptForReview, promptForReviewWithFallBack } from './reviewPrompts';
 
 /**
  * Reads and advances the number of starts. Absent: this is the first start (0), and
@@ -10,11 +9,11 @@ import { getItemAsync, setItemAsync } from '@/platform/preferences';
  */
 export async function readAndAdvanceLaunchCount(): Promise<number> {
   try {
-    const stored = await getItemAsync(PREFERENCE_KEYS.amountOfTimeOpened);
-    log.info('storedCount: ', stored ?? '(absent)');
-    if (stored == null) return 0;
-    const count = parseCount(stored) + 1;
-    await setItemAsync(PREFERENCE_KEYS.amountOfTimeOpened, String(count));
+    const { value: stored, text } = await loadPreferenceEntryAsync('launchCount');
+    log.info('storedCount: ', text ?? '(absent)');
+    if (stored === null) return 0;
+    const count = stored + 1;
+    await writePreferenceAsync('launchCount', count);
     if (count === 3) await promptForReviewWithFallBack();
     else if (count === 6) await promptForReview();
     return count;

@@ -2,13 +2,11 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PrimaryTextBold } from '@/components/ui/TextElements';
-import { COMPASS_DEFAULT_SETTINGS } from '@/constants/appConstants';
-import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
 import { averageHeading, headingFromAlpha, headingSpoken, headingText } from '@/lib/compass';
 import { watchHeadingAsync } from '@/platform/location';
 import { log } from '@/platform/log';
 import { addListener } from '@/platform/motion';
-import { getItemAsync } from '@/platform/preferences';
+import { readPreferenceAsync } from '@/state/preferences';
 import { useCompassStore } from '@/state/useCompassStore';
 import CompassUI from './CompassUI';
 import CurrentLocationDisplay from './CurrentLocationDisplay';
@@ -22,18 +20,7 @@ const MOTION_TICK_MS = 35;
 const HEADING_TICK_MS = 100;
 
 async function readUseDeviceMotionAsync(): Promise<boolean> {
-  let useDeviceMotion = COMPASS_DEFAULT_SETTINGS.useDeviceMotion;
-  try {
-    const text = await getItemAsync(PREFERENCE_KEYS.compassSettings);
-    if (text) {
-      const record: unknown = JSON.parse(text);
-      const stored = (record as { useDeviceMotion?: unknown } | null)?.useDeviceMotion;
-      if (typeof stored === 'boolean') useDeviceMotion = stored;
-    }
-  } catch (error) {
-    log.error('Error reading compass setting:', error);
-  }
-  return useDeviceMotion;
+  return (await readPreferenceAsync('compassSettings', 'Error reading compass setting:')).useDeviceMotion;
 }
 
 /** The compass card: heading, dial and, below them, where the device is. */

@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { COMPASS_DEFAULT_SETTINGS } from '@/constants/appConstants';
 import { ThemeColors } from '@/constants/Colors';
-import { PREFERENCE_KEYS, type CompassSettingsRecord } from '@/constants/preferenceKeys';
+import type { CompassSettingsRecord } from '@/constants/preferenceKeys';
 import { useColorScheme } from '@/platform/colorScheme';
 import { useCompassStore } from '@/state/useCompassStore';
+import { usePreference } from '@/state/usePreference';
 import BackHeader from './BackHeader';
 import InformationDialog from './InformationDialog';
 import OutlinedButton, { OUTLINE_BLUE } from './OutlinedButton';
 import SectionLabelWithInfo from './SectionLabelWithInfo';
 import SelectableSettingRow from './SelectableSettingRow';
-import { useStoredRecord } from './useStoredRecord';
 
 export const COMPASS_HELP =
   'Choose where the compass gets its heading.\n\n' +
@@ -27,7 +27,7 @@ const OPTIONS = [
 export default function CompassSettingsScreen() {
   const scheme = useColorScheme();
   const colors = ThemeColors[scheme];
-  const [record, save] = useStoredRecord<CompassSettingsRecord>(PREFERENCE_KEYS.compassSettings, COMPASS_DEFAULT_SETTINGS);
+  const [record, save] = usePreference('compassSettings', COMPASS_DEFAULT_SETTINGS);
   const increaseCounter = useCompassStore((s) => s.increaseCounter);
   const [helpShown, setHelpShown] = useState(false);
 

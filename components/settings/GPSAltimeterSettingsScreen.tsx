@@ -3,14 +3,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { DetailText } from '@/components/ui/TextElements';
 import { ThemeColors } from '@/constants/Colors';
-import {
-  GPS_ALTIMETER_DEFAULT_SETTINGS,
-  PREFERENCE_KEYS,
-  type GpsAltimeterSettingsRecord,
-} from '@/constants/preferenceKeys';
+import { GPS_ALTIMETER_DEFAULT_SETTINGS, type GpsAltimeterSettingsRecord } from '@/constants/preferenceKeys';
 import { integerText, readLeadingInteger } from '@/lib/readLeadingInteger';
 import { useColorScheme } from '@/platform/colorScheme';
 import { LocationAccuracy } from '@/platform/location';
+import { usePreference } from '@/state/usePreference';
 import BackgroundRecordingSetting from './BackgroundRecordingSetting';
 import BackHeader from './BackHeader';
 import BarometerCalibrationRow, { CALIBRATION_HELP } from './BarometerCalibrationRow';
@@ -20,7 +17,6 @@ import OutlinedButton, { OUTLINE_BLUE } from './OutlinedButton';
 import SectionLabelWithInfo from './SectionLabelWithInfo';
 import SelectableSettingRow from './SelectableSettingRow';
 import UnitsSection from './UnitsSection';
-import { useStoredRecord } from './useStoredRecord';
 
 const ACCURACY_CHOICES = [
   ['Low', LocationAccuracy.Low],
@@ -48,10 +44,7 @@ type IntervalMember = 'timeInterval' | 'distanceInterval';
 export default function GPSAltimeterSettingsScreen() {
   const scheme = useColorScheme();
   const colors = ThemeColors[scheme];
-  const [record, save] = useStoredRecord<GpsAltimeterSettingsRecord>(
-    PREFERENCE_KEYS.gpsAltimeterSettings,
-    GPS_ALTIMETER_DEFAULT_SETTINGS,
-  );
+  const [record, save] = usePreference('gpsAltimeterSettings', GPS_ALTIMETER_DEFAULT_SETTINGS);
   const [help, setHelp] = useState<string | null>(null);
 
   const change = <K extends keyof GpsAltimeterSettingsRecord>(member: K, value: GpsAltimeterSettingsRecord[K]) => {

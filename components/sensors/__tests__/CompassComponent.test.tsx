@@ -71,7 +71,7 @@ describe('compass on the motion sensor (the default)', () => {
   it('uses the motion sensor and logs when the stored setting cannot be read', async () => {
     fakePreferences.set(KEY, '{not json');
     await showCompass();
-    expect(fakeLog.messages('error')).toEqual(['Error reading compass setting:']);
+    expect(fakeLog.messages('warn')).toEqual(['Error reading compass setting:']);
     expect(fakeMotion.activeListeners()).toBe(1);
     expect(fakeLocation.activeHeadingWatches()).toBe(0);
   });

@@ -46,13 +46,13 @@ describe('CompassSettingsScreen', () => {
     expect(seen).toEqual(['{"useDeviceMotion":false}']);
   });
 
-  it('a stored non-boolean marks neither row; choosing one stores a boolean again', async () => {
+  it('a stored non-boolean shows the default the compass card uses; choosing a row stores a boolean again', async () => {
     fakePreferences.set(KEY, '{"useDeviceMotion":"yes"}');
     await open();
-    expect(checked()).toEqual([]);
-    await act(async () => fireEvent.press(row('Use Device Motion')));
-    expect(fakePreferences.get(KEY)).toBe('{"useDeviceMotion":true}');
     expect(checked()).toEqual(['Use Device Motion']);
+    await act(async () => fireEvent.press(row('Use Location Heading')));
+    expect(fakePreferences.get(KEY)).toBe('{"useDeviceMotion":false}');
+    expect(checked()).toEqual(['Use Location Heading']);
   });
 
   it('shows a stored choice, and reset stores the default and raises the counter', async () => {

@@ -1,4 +1,5 @@
-import type { AltitudeSample } from '@/lib/altitudeTypes';
+import type { AltitudeSample } from './altitudeTypes';
+import { isDrawableAltitude } from './drawableAltitude';
 import { DETAIL_MAX_POINTS, LIVE_MAX_POINTS, thin } from './thinning';
 import { altitudeIn, altitudeUnit, type Units } from './units';
 
@@ -34,9 +35,13 @@ export function pointerValueText(value: number, units: Units): string {
 /**
  * The thinned points of a chart: every 3rd (detail) or 4th (live) point carries its time.
  * Values are in the units shown, so the axis numbers and the pointer read in feet too.
+ * Only drawable altitudes (finite, within ±100,000 m) become points.
  */
 export function chartPoints(samples: readonly AltitudeSample[], detail: boolean, units: Units = 'metric'): ChartPoint[] {
-  const drawn = thin(samples, detail ? DETAIL_MAX_POINTS : LIVE_MAX_POINTS);
+  const drawable = samples.every((s) => isDrawableAltitude(s.altitude))
+    ? samples
+    : samples.filter((s) => isDrawableAltitude(s.altitude));
+  const drawn = thin(drawable, detail ? DETAIL_MAX_POINTS : LIVE_MAX_POINTS);
   const every = detail ? 3 : 4;
   return drawn.map((s, k) => ({
     value: altitudeIn(s.altitude, units),

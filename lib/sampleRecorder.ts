@@ -1,5 +1,6 @@
 import type { AltitudeSample } from './altitudeTypes';
 import { AscentDescentWalk, GPS_THRESHOLD_M } from './ascentDescent';
+import { isDrawableAltitude } from './drawableAltitude';
 import { LIVE_MAX_POINTS, thin } from './thinning';
 
 /** What a card draws of the recording: a small object, rebuilt once per change. */
@@ -10,7 +11,7 @@ export interface RecordingView {
   /** Total ascent and descent so far, metres. */
   ascent: number;
   descent: number;
-  /** At most 80 samples spread over the whole list, newest last, for the live chart. */
+  /** At most 80 drawable samples spread over the whole list, newest last, for the live chart. */
   chartSamples: AltitudeSample[];
 }
 
@@ -21,9 +22,13 @@ const EMPTY_VIEW: RecordingView = { size: 0, lowest: null, highest: null, ascent
  * sample as at the first: appends go to the end of one array (never copied), the
  * extremes follow each append, and the chart reads only its thinned points. It is an
  * external store for React (subscribe / getView), so a card redraws from `RecordingView`.
+ * The list keeps every sample as received; the extremes, ascent, descent and chart see
+ * only the drawable ones (a second list of them is started once an undrawable one arrives).
  */
 export class SampleRecorder {
   private list: AltitudeSample[] = [];
+  /** The drawable samples, while some sample was not; null while all are. */
+  private drawn: AltitudeSample[] | null = null;
   private low: number | null = null;
   private high: number | null = null;
   private view: RecordingView = EMPTY_VIEW;
@@ -39,6 +44,7 @@ export class SampleRecorder {
   /** Starts a new list; one handed out earlier (e.g. to a save under way) stays as it was. */
   clear(): void {
     this.list = [];
+    this.drawn = null;
     this.walk = new AscentDescentWalk(this.threshold);
     this.low = null;
     this.high = null;
@@ -48,9 +54,14 @@ export class SampleRecorder {
   append(sample: AltitudeSample): void {
     this.list.push(sample);
     const a = sample.altitude;
-    this.walk.add(a);
-    if (this.low === null || a < this.low) this.low = a;
-    if (this.high === null || a > this.high) this.high = a;
+    if (isDrawableAltitude(a)) {
+      this.drawn?.push(sample);
+      this.walk.add(a);
+      if (this.low === null || a < this.low) this.low = a;
+      if (this.high === null || a > this.high) this.high = a;
+    } else if (!this.drawn) {
+      this.drawn = this.list.slice(0, -1);
+    }
     this.changed();
   }
 
@@ -85,7 +96,7 @@ export class SampleRecorder {
         highest: this.high,
         ascent: this.walk.ascent,
         descent: this.walk.descent,
-        chartSamples: thin(this.list, LIVE_MAX_POINTS),
+        chartSamples: thin(this.drawn ?? this.list, LIVE_MAX_POINTS),
       };
       this.stale = false;
     }

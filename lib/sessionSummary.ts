@@ -1,4 +1,5 @@
-import type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
+import type { AltitudeSample, AltitudeSession, SourceRecord } from './altitudeTypes';
+import { isDrawableAltitude } from './drawableAltitude';
 
 type Sources = AltitudeSession['sources'];
 
@@ -30,14 +31,14 @@ export function sourcesLine(sources: Sources): string {
   return `Sources: ${[...sources.keys()].join(', ')}`;
 }
 
-/** Lowest and highest altitude over every source of a session; null when none is a number. */
+/** Lowest and highest drawable altitude over every source of a session; null when there is none. */
 export function sessionExtremes(sources: Sources): { lowestAltitude: number | null; highestAltitude: number | null } {
   let lowest = Infinity;
   let highest = -Infinity;
   for (const record of sources.values()) {
     for (const sample of samplesOf(record)) {
       const altitude = sample?.altitude;
-      if (!isNumber(altitude)) continue;
+      if (!isDrawableAltitude(altitude)) continue;
       if (altitude < lowest) lowest = altitude;
       if (altitude > highest) highest = altitude;
     }

@@ -7,6 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
 import { getColors, ThemeColors } from '@/constants/Colors';
 import { axisStart } from '@/lib/chartAxis';
+import { isDrawableAltitude } from '@/lib/drawableAltitude';
 import { chartPoints, pointerValueText, type ChartPoint } from '@/lib/chartPoints';
 import { DETAIL_MAX_POINTS } from '@/lib/thinning';
 import { altitudeReadingText } from '@/lib/altitudeText';
@@ -197,9 +198,11 @@ function AltitudeChart({
 // stop the finished recording stays while the reading above it moves on).
 export default memo(AltitudeChart);
 
-/** What a screen reader says for the chart: its last reading with the unit. */
+/** What a screen reader says for the chart: its last drawn reading with the unit. */
 function altitudeSummary(data: readonly AltitudeSample[], units: Units): string {
-  const last = data[data.length - 1];
+  let k = data.length - 1;
+  while (k >= 0 && !isDrawableAltitude(data[k]!.altitude)) k--;
+  const last = data[k];
   return last ? `Altitude chart, latest ${altitudeReadingText(last.altitude, units)}` : 'Altitude chart, no readings';
 }
 

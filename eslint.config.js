@@ -17,34 +17,68 @@ const PLATFORM_MODULES = [
   'expo-linking',
   'expo-splash-screen',
   'expo-font',
+  'expo-keep-awake',
   '@react-native-async-storage/async-storage',
   'react-native-maps',
   'better-sqlite3',
 ];
 
+const PLATFORM_PATHS = [
+  ...PLATFORM_MODULES.map((name) => ({
+    name,
+    message: 'Reach the platform through platform/ (it has the web file and the test fake).',
+  })),
+  {
+    name: 'react-native',
+    importNames: ['Alert', 'Linking', 'useColorScheme', 'Share'],
+    message: 'Use the platform/ service instead.',
+  },
+];
+
+// Test fakes stand in for the platform in Jest only; the app never reaches for one.
+const NO_FAKES = {
+  group: ['**/fake', '**/fake.*', '**/__fixtures__/**'],
+  message: 'Fakes and fixtures are for tests only.',
+};
+
+// What storage/ and lib/ must not reach: neither ever shows UI.
+const NO_ALERT = {
+  group: ['@/platform/alert', '@/platform/alert/*', '**/platform/alert'],
+  message: 'storage/ and lib/ show no UI: hand the outcome to the caller, which tells the user.',
+};
+
+// lib/ is pure logic, run and tested without React Native or any platform service.
+const LIB_ONLY_PURE = {
+  group: ['react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native*', '@/platform/*', '@/components/*', '@/state/*', '@/storage/*'],
+  message: 'lib/ holds pure logic only: no React Native, no platform service, no app layer above it.',
+};
+
+const restricted = (...patterns) => ['error', { paths: PLATFORM_PATHS, patterns }];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['.tmp/*', 'dist/*', 'node_modules/*', '.expo/*', 'public/*', 'coverage/*', 'test-results/*'] },
   {
-    files: ['app/**', 'components/**', 'state/**', 'storage/**', 'constants/**', 'lib/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...PLATFORM_MODULES.map((name) => ({
-              name,
-              message: 'Reach the platform through platform/ (it has the web file and the test fake).',
-            })),
-            {
-              name: 'react-native',
-              importNames: ['Alert', 'Linking', 'useColorScheme', 'Share'],
-              message: 'Use the platform/ service instead.',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['app/**', 'components/**', 'state/**', 'constants/**'],
+    rules: { 'no-restricted-imports': restricted(NO_FAKES) },
+  },
+  {
+    // A platform service wraps its module here, and its app side still uses no fake.
+    files: ['platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_FAKES] }] },
+  },
+  {
+    files: ['storage/**'],
+    rules: { 'no-restricted-imports': restricted(NO_FAKES, NO_ALERT) },
+  },
+  {
+    files: ['lib/**'],
+    rules: { 'no-restricted-imports': restricted(NO_FAKES, NO_ALERT, LIB_ONLY_PURE) },
+  },
+  {
+    // Tests and their helpers drive the fakes; a platform service's own files wrap its module.
+    files: ['**/__tests__/**', '**/__fixtures__/**', 'jest.setup.ts', 'scripts/**', 'platform/**/fake.ts', 'platform/**/fake.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // jest.isolateModules and jest.mock factories need require().

@@ -3,6 +3,7 @@ import { fakeAlert } from '@/platform/alert/fake';
 import { fakeBackgroundLocation } from '@/platform/backgroundLocation/fake';
 import { fakeColorScheme } from '@/platform/colorScheme/fake';
 import { fakeFonts } from '@/platform/fonts/fake';
+import { fakeKeepAwake } from '@/platform/keepAwake/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeLog } from '@/platform/log/fake';
 import { fakeMotion } from '@/platform/motion/fake';
@@ -18,6 +19,7 @@ jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'))
 jest.mock('@/platform/backgroundLocation', () => jest.requireActual('@/platform/backgroundLocation/fake'));
 jest.mock('@/platform/colorScheme', () => jest.requireActual('@/platform/colorScheme/fake'));
 jest.mock('@/platform/fonts', () => jest.requireActual('@/platform/fonts/fake'));
+jest.mock('@/platform/keepAwake', () => jest.requireActual('@/platform/keepAwake/fake'));
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
 jest.mock('@/platform/log', () => jest.requireActual('@/platform/log/fake'));
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
@@ -46,6 +48,7 @@ beforeEach(() => {
   fakeBackgroundLocation.reset();
   fakeColorScheme.reset();
   fakeFonts.reset();
+  fakeKeepAwake.reset();
   fakeLocation.reset();
   fakeLog.reset();
   fakeMotion.reset();

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { getAllAltitudeSessionsGrouped } from '@/storage/altitudeSessionStore';
+import { recordingSession } from './recordingSession';
 import type { AltitudeSession } from '@/lib/altitudeTypes';
 
 export interface AltitudeSessionsValue {
@@ -21,6 +22,12 @@ export function AltitudeSessionProvider({ children }: { children: ReactNode }) {
     const next = await getAllAltitudeSessionsGrouped();
     if (mounted.current) setSessions(next);
   }, []);
+
+  // The recording session reloads the list after it stores or restores a recording.
+  useEffect(() => {
+    recordingSession.setRefreshSessions(refreshSessions);
+    return () => recordingSession.setRefreshSessions(null);
+  }, [refreshSessions]);
 
   useEffect(() => {
     mounted.current = true;

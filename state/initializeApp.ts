@@ -1,6 +1,7 @@
 import { log } from '@/platform/log';
 import * as Splash from '@/platform/splash';
 import { initDb } from '@/storage/sensorDataStore';
+import { recordingSession } from './recordingSession';
 
 // Browser tests fill the store with many recordings through a hook of their own; only a
 // browser driven by automation loads it, so it stays out of the app people run.
@@ -13,12 +14,29 @@ export function splashOptionsFor(launchCount: number | null) {
   return launchCount === 0 ? { duration: 0, fade: false } : { duration: 350, fade: true };
 }
 
-/** Prepares the store and lets the splash go; runs again whenever the launch count changes. */
+// Recordings left in the drafts are stored once per process, at the first start-up run
+// that gets through; until one does, each run tries again.
+let draftsRestored = false;
+
+function restoreDrafts() {
+  if (draftsRestored) return;
+  draftsRestored = true;
+  recordingSession.restoreDraftsAsync().catch((error) => {
+    draftsRestored = false;
+    log.warn('Could not restore the recording drafts:', error);
+  });
+}
+
+/**
+ * Prepares the store, stores any recording the app closed during, and lets the splash go;
+ * runs again whenever the launch count changes. The splash does not wait for the restore.
+ */
 export async function initializeApp(launchCount: number | null): Promise<void> {
   Splash.setOptions(splashOptionsFor(launchCount));
   try {
     await initDb();
     log.info('Db initalized');
+    restoreDrafts();
   } catch (error) {
     log.error('❌ DB init failed:', error);
   }

@@ -22,21 +22,47 @@ export function escapeLike(text: string): string {
 
 /**
  * Stores the samples of one source of a recording, replacing what that source had
- * under the same key. An empty list stores nothing. Never throws: a failed write is logged.
+ * under the same key. An empty list stores nothing. A failed write goes to the caller.
  */
-export async function saveAltitudeSession(
-  samples: AltitudeSample[],
+export async function storeAltitudeSessionAsync(
+  samples: readonly AltitudeSample[],
   recordingKey: string,
   sourceName: string,
 ): Promise<void> {
   const first = samples[0];
   if (!first) return;
-  const record: SourceRecord = { startDate: first.timestamp, data: samples };
+  const record: SourceRecord = { startDate: first.timestamp, data: samples as AltitudeSample[] };
+  await saveStructuredSensorData(SENSORDATA, `${recordingKey}${SUBKEY_SEPARATOR}${sourceName}`, record);
+}
+
+/** As `storeAltitudeSessionAsync`, but never throws: a failed write is logged. */
+export async function saveAltitudeSession(
+  samples: AltitudeSample[],
+  recordingKey: string,
+  sourceName: string,
+): Promise<void> {
   try {
-    await saveStructuredSensorData(SENSORDATA, `${recordingKey}${SUBKEY_SEPARATOR}${sourceName}`, record);
+    await storeAltitudeSessionAsync(samples, recordingKey, sourceName);
   } catch (error) {
     log.error('❌ Failed to save altitude session:', error);
   }
+}
+
+/**
+ * Whether a recording of `sourceName` whose first sample has this timestamp is stored,
+ * under whatever key. A recording's first timestamp is the device time of its first fix,
+ * so it tells a stored recording from any other. Only the head of each value is compared
+ * (`{"startDate":…,`), not parsed.
+ */
+export async function isSourceStoredAsync(sourceName: string, startDate: number): Promise<boolean> {
+  const db = await getDb();
+  const head = `{"startDate":${JSON.stringify(startDate)},`;
+  const rows = await db.getAllAsync<{ subkey: string }>(
+    'SELECT subkey FROM sensordata WHERE key = ? AND substr(value, 1, ?) = ?',
+    [SENSORDATA, head.length, head],
+  );
+  const ending = `${SUBKEY_SEPARATOR}${sourceName}`;
+  return rows.some(({ subkey }) => subkey.endsWith(ending));
 }
 
 /** Every stored recording grouped by its key, newest first. A corrupt row fails the whole read. */

@@ -2,6 +2,10 @@ import { openDatabaseAsync, type SqlConnection } from '@/platform/sqlite';
 
 export const DATABASE_NAME = 'myDatabase.db';
 
+/** The drafts of recordings under way (recordingDraftStore), in the same file. */
+export const CREATE_RECORDING_DRAFT_TABLE =
+  'CREATE TABLE IF NOT EXISTS recording_draft ( id INTEGER PRIMARY KEY AUTOINCREMENT, recording TEXT NOT NULL, source TEXT NOT NULL, saved_at REAL NOT NULL, stop_key TEXT, samples TEXT NOT NULL );';
+
 export const CREATE_SENSORDATA_TABLE =
   'CREATE TABLE IF NOT EXISTS sensordata ( id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT NOT NULL, subkey TEXT NOT NULL, value TEXT, UNIQUE(key, subkey) );';
 
@@ -26,6 +30,7 @@ export function getDb(): Promise<SqlConnection> {
 export async function initDb(): Promise<void> {
   const db = await getDb();
   await db.execAsync(CREATE_SENSORDATA_TABLE);
+  await db.execAsync(CREATE_RECORDING_DRAFT_TABLE);
 }
 
 /** Writes `value` as compact JSON under (key, subkey), replacing the value of an existing pair. */

@@ -1,103 +1,61 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import AltitudeChart from '@/components/charts/AltitudeChart';
 import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
-import {
-  GPS_ALTIMETER_DEFAULT_SETTINGS,
-  PREFERENCE_KEYS,
-  parseCount,
-  type GpsAltimeterSettingsRecord,
-} from '@/constants/preferenceKeys';
-import { promptForReviewWithFallBack } from '@/state/reviewPrompts';
 import { altitudeReadingText, ascentDescentSpoken, ascentDescentText } from '@/lib/altitudeText';
-import { SampleRecorder } from '@/lib/sampleRecorder';
+import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { isDrawableAltitude } from '@/lib/drawableAltitude';
 import { subscribePositionAsync, type LocationFix, type Subscription } from '@/platform/location';
-import { log } from '@/platform/log';
-import { getItemAsync, setItemAsync } from '@/platform/preferences';
-import { useAltitudeSessions } from '@/state/AltitudeSessionProvider';
 import { barometerSource } from '@/state/barometer';
+import { readPreferenceAsync } from '@/state/preferences';
+import { GPS_SOURCE, recordingSession } from '@/state/recordingSession';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { useUnits } from '@/state/units';
-import { saveAltitudeSession } from '@/storage/altitudeSessionStore';
-import type { AltitudeSample } from '@/lib/altitudeTypes';
 import NoLocationPermission from './NoLocationPermission';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import SensorCardHeader from './SensorCardHeader';
 import { usePermissionRetry } from './usePermissionRetry';
 import { LOCATION_REFUSAL, useRefusalMessage } from './useRefusalMessage';
 
-export const SOURCE_NAME = 'GPSAltimeter';
 const SETTINGS_ROUTE = '/(notabs)/settings/GPSAltimeterSettings';
 
-async function readWatchSettings(): Promise<GpsAltimeterSettingsRecord> {
-  const stored = await getItemAsync(PREFERENCE_KEYS.gpsAltimeterSettings);
-  if (!stored) return { ...GPS_ALTIMETER_DEFAULT_SETTINGS };
-  const { accuracy, timeInterval, distanceInterval } = JSON.parse(stored) as GpsAltimeterSettingsRecord;
-  return { accuracy, timeInterval, distanceInterval };
-}
-
-// Stops are counted one after another, so two quick stops never read the same count.
-let counting: Promise<void> = Promise.resolve();
-
-/** Counts a finished recording; the third and the seventh ask for a review. */
-export function incrementTimesRecordedAndReview(): Promise<void> {
-  counting = counting.then(async () => {
-    try {
-      const count = parseCount(await getItemAsync(PREFERENCE_KEYS.timesRecorded));
-      if (count === 2 || count === 6) {
-        promptForReviewWithFallBack().catch((error) => log.error('Failed to update TimesRecorded:', error));
-      }
-      await setItemAsync(PREFERENCE_KEYS.timesRecorded, String(count + 1));
-    } catch (error) {
-      log.error('Failed to update TimesRecorded:', error);
-    }
-  });
-  return counting;
-}
-
-/** What the chart draws while the recording holds one sample or none. */
+/** What the chart draws while the recording holds one drawable sample or none. */
 export function fewSamplesChartData(current: AltitudeSample | null, isRecording: boolean, now: number): AltitudeSample[] {
-  if (!current) return [{ altitude: 80, timestamp: now }];
+  if (!current || !isDrawableAltitude(current.altitude)) return [{ altitude: 80, timestamp: now }];
   const point = { altitude: current.altitude, timestamp: now };
   return isRecording ? [point, { ...point }] : [point];
 }
 
+const recorder = recordingSession.recorder(GPS_SOURCE);
+const currentReading = () => recordingSession.current(GPS_SOURCE);
+
+function onFix(fix: LocationFix) {
+  recordingSession.addFix(GPS_SOURCE, fix.coords.altitude);
+  // The barometer calibrates itself from accurate GPS altitudes.
+  barometerSource.offerFix(fix.coords);
+}
+
+/**
+ * The GPS altimeter card: watches the position with the user's settings and hands each
+ * altitude to the recording session; it draws the reading, chart and extremes that the
+ * session holds. The recording itself (samples, drafts, the save) is the session's.
+ */
 export default function GPSAltimeterComponent() {
   const router = useRouter();
   const isRecording = useRecordingStore((s) => s.isRecording);
-  const recordingKey = useRecordingStore((s) => s.recordingKey);
-  const { refreshSessions } = useAltitudeSessions();
   const units = useUnits();
-
-  const [current, setCurrent] = useState<AltitudeSample | null>(null);
+  const current = useSyncExternalStore(recordingSession.subscribeCurrent, currentReading);
   const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
-  const recordingMirror = useRef(isRecording);
-  // The samples live outside React state: a fix appends in place and the card redraws
-  // from a small view of them, so its cost does not grow with the recording.
-  const [recorder] = useState(() => new SampleRecorder());
+  // The samples live in the session: a fix appends in place and the card redraws from a
+  // small view of them, so its cost does not grow with the recording.
   const recording = useSyncExternalStore(recorder.subscribe, recorder.getView);
 
   const watch = useRef<Subscription | null>(null);
   // Each start step takes a new number; a step that finds a newer one has been
   // overtaken (or the card is gone) and drops what it started.
   const generation = useRef(0);
-
-  const onFix = useCallback(
-    (fix: LocationFix) => {
-      // The barometer calibrates itself from accurate GPS altitudes.
-      barometerSource.offerFix(fix.coords);
-      const altitude = fix.coords.altitude;
-      if (altitude == null) return;
-      const sample = { altitude, timestamp: Date.now() };
-      setCurrent(sample);
-      if (recordingMirror.current) {
-        recorder.append(sample);
-      }
-    },
-    [recorder],
-  );
 
   const startWatching = useCallback(async () => {
     const mine = ++generation.current;
@@ -117,7 +75,8 @@ export default function GPSAltimeterComponent() {
         return;
       }
       setRefusal('');
-      const settings = await readWatchSettings();
+      // Unreadable or unfit settings give the defaults: the card measures either way.
+      const settings = await readPreferenceAsync('gpsAltimeterSettings');
       if (mine !== generation.current) return;
       const handle = await subscribePositionAsync(settings, onFix);
       if (mine !== generation.current) {
@@ -127,11 +86,10 @@ export default function GPSAltimeterComponent() {
       dropRunning();
       watch.current = handle;
     } catch {
-      // Bad stored settings or a location service that would not start: no watch, the
-      // card keeps its last reading.
+      // A location service that would not start: no watch, the card keeps its last reading.
       if (mine === generation.current) dropRunning();
     }
-  }, [onFix, setRefusal]);
+  }, [setRefusal]);
 
   usePermissionRetry(refusalMirror, startWatching);
 
@@ -145,37 +103,17 @@ export default function GPSAltimeterComponent() {
     };
   }, [startWatching]);
 
-  const saveSession = useCallback(
-    async (samples: AltitudeSample[], key: string) => {
-      if (samples.length === 0) return;
-      await saveAltitudeSession(samples, key, SOURCE_NAME);
-      try {
-        await refreshSessions();
-      } catch (error) {
-        // The recording is stored; the history shows it at its next reload.
-        log.warn('Failed to refresh sessions:', error);
-      }
-    },
-    [refreshSessions],
-  );
-
+  // A recording start renews the watch, so changed settings take effect with it (the
+  // session has already emptied the list, so a late fix of the old watch counts).
   const previous = useRef(isRecording);
   useEffect(() => {
     if (previous.current === isRecording) return;
     previous.current = isRecording;
-    if (isRecording) {
-      recordingMirror.current = true;
-      recorder.clear();
-      void startWatching();
-    } else {
-      recordingMirror.current = false;
-      void saveSession(recorder.samples as AltitudeSample[], recordingKey);
-      void incrementTimesRecordedAndReview();
-    }
-  }, [isRecording, recordingKey, recorder, saveSession, startWatching]);
+    if (isRecording) void startWatching();
+  }, [isRecording, startWatching]);
 
   const { size, lowest, highest, ascent, descent, chartSamples } = recording;
-  const fewSamples = size <= 1;
+  const fewSamples = size <= 1 || chartSamples.length <= 1;
   const chartData = useMemo(
     // The one- or two-point line is stamped with the time it is drawn.
     // eslint-disable-next-line react-hooks/purity

@@ -1,7 +1,10 @@
 // Real SQLite (better-sqlite3) behind the same connection interface, for tests. Every
 // test starts on an empty database folder; a connection opened in an earlier test (the
 // app keeps its one connection for the whole process) then reaches the new test's file.
-// A test can hold or fail the next open.
+// A test can hold or fail the next open, and end the "process": its connections stop
+// after a given number of statements, and a second copy of the app's modules (a new
+// process, through jest.isolateModules) opens the same files afresh. The state is kept
+// on the global object so that such a copy of this module shares it.
 import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,22 +13,66 @@ import type { SqliteService, SqlConnection } from './types';
 
 export * from './types';
 
-const state = {
+interface FakeSqliteState {
+  dir: string;
+  opens: number;
+  failNextOpen: Error | null;
+  openGate: Promise<void> | null;
+  connections: Database.Database[];
+  current: Map<string, Database.Database>;
+  failNextStatement: Error | null;
+  failStatements: { error: Error; match: RegExp } | null;
+  process: number;
+  /** Processes that have ended; a new test brings them all back. */
+  ended: Set<number>;
+  /** Statements run so far in this test. */
+  statements: number;
+  /** Statements the current process may still run; null: no end set. */
+  statementsLeft: number | null;
+}
+
+const globalState = globalThis as { __crestwiseFakeSqlite?: FakeSqliteState };
+const state: FakeSqliteState = (globalState.__crestwiseFakeSqlite ??= {
   dir: mkdtempSync(join(tmpdir(), 'crestwise-db-')),
   opens: 0,
   failNextOpen: null as Error | null,
   openGate: null as Promise<void> | null,
   connections: [] as Database.Database[],
   current: new Map<string, Database.Database>(),
-  failNextStatement: null as Error | null,
-};
+  failNextStatement: null,
+  failStatements: null,
+  process: 0,
+  ended: new Set(),
+  statements: 0,
+  statementsLeft: null,
+});
 
-function throwIfFailing() {
+export const PROCESS_ENDED = 'the process has ended';
+
+function endCurrentProcess() {
+  // The next process opens the files with connections of its own.
+  state.current = new Map();
+  state.ended.add(state.process);
+  state.process += 1;
+  state.statementsLeft = null;
+}
+
+function throwIfFailing(process: number, sql: string) {
+  if (state.ended.has(process)) throw new Error(PROCESS_ENDED);
+  if (state.statementsLeft !== null) {
+    if (state.statementsLeft <= 0) {
+      endCurrentProcess();
+      throw new Error(PROCESS_ENDED);
+    }
+    state.statementsLeft -= 1;
+  }
+  state.statements += 1;
   const e = state.failNextStatement;
   if (e) {
     state.failNextStatement = null;
     throw e;
   }
+  if (state.failStatements && state.failStatements.match.test(sql)) throw state.failStatements.error;
 }
 
 function currentDatabase(name: string): Database.Database {
@@ -49,6 +96,14 @@ export const fakeSqlite = {
     state.failNextOpen = null;
     state.failNextStatement = null;
     state.openGate = null;
+    state.failStatements = null;
+    state.statementsLeft = null;
+    state.ended.clear();
+    state.statements = 0;
+  },
+  /** How many statements ran since the test began. */
+  get statements() {
+    return state.statements;
   },
   get opens() {
     return state.opens;
@@ -59,6 +114,21 @@ export const fakeSqlite = {
   /** The next statement on any connection (exec, run or query) fails with this error. */
   failNextStatement(error: Error) {
     state.failNextStatement = error;
+  },
+  /** Every statement whose SQL matches fails with this error, until cleared with null. */
+  failStatementsWith(error: Error | null, match: RegExp = /./) {
+    state.failStatements = error ? { error, match } : null;
+  },
+  /**
+   * The running process ends after `count` more statements: from then on its connections
+   * run nothing. Modules loaded afresh (a new process) open the same files and work.
+   */
+  endProcessAfter(count: number) {
+    state.statementsLeft = count;
+  },
+  /** Ends the running process now. */
+  endProcess() {
+    endCurrentProcess();
   },
   /** Holds every open until the promise settles, to let calls pile up behind it. */
   holdOpensUntil(p: Promise<void> | null) {
@@ -72,19 +142,23 @@ export const fakeSqlite = {
   },
 };
 
-/** The connection interface over better-sqlite3; `db` is looked up at every call. */
-export function wrapDatabase(db: () => Database.Database): SqlConnection {
+/**
+ * The connection interface over better-sqlite3; `db` is looked up at every call. A
+ * connection belongs to the process it was opened in (`process`, the current one when
+ * not given) and runs nothing once that process has ended.
+ */
+export function wrapDatabase(db: () => Database.Database, process: number = state.process): SqlConnection {
   return {
     async execAsync(sql) {
-      throwIfFailing();
+      throwIfFailing(process, sql);
       db().exec(sql);
     },
     async runAsync(sql, params) {
-      throwIfFailing();
+      throwIfFailing(process, sql);
       db().prepare(sql).run(...params);
     },
     async getAllAsync<Row>(sql: string, params: (string | number | null)[]) {
-      throwIfFailing();
+      throwIfFailing(process, sql);
       return db().prepare(sql).all(...params) as Row[];
     },
   };
@@ -99,7 +173,7 @@ export const openDatabaseAsync: SqliteService['openDatabaseAsync'] = async (name
     throw e;
   }
   currentDatabase(name);
-  return wrapDatabase(() => currentDatabase(name));
+  return wrapDatabase(() => currentDatabase(name), state.process);
 };
 
 ({ openDatabaseAsync }) satisfies SqliteService;

@@ -174,10 +174,28 @@ describe('GPSAltimeterComponent permission', () => {
     expect(fakeLocation.permissionRequests).toBe(requests);
   });
 
-  it('a stored settings text that is not JSON starts no watch and shows no message', async () => {
-    fakePreferences.set(PREFERENCE_KEYS.gpsAltimeterSettings, '{oops');
+  it.each([
+    ['a text that is not JSON', '{oops', { accuracy: 5, timeInterval: 0, distanceInterval: 0 }],
+    ['members that do not fit', '{"accuracy":"high","timeInterval":"5","distanceInterval":-12}', { accuracy: 5, timeInterval: 0, distanceInterval: -12 }],
+  ])('stored settings with %s: it watches with the defaults for what does not fit', async (_what, stored, options) => {
+    fakePreferences.set(PREFERENCE_KEYS.gpsAltimeterSettings, stored);
     await showCard();
-    expect(fakeLocation.activeWatches()).toHaveLength(0);
-    expect(screen.getByText('Fetching...')).toBeTruthy();
+    expect(fakeLocation.activeWatches().map((w) => w.options)).toEqual([options]);
+    await emit(321);
+    expect(screen.getByText('321.00 meters')).toBeTruthy();
+  });
+
+  it('a preferences store that throws on every read leaves the card measuring and recording with the defaults', async () => {
+    fakePreferences.failReadsWith(new Error('site data blocked'));
+    await showCard();
+    expect(fakeLocation.activeWatches().map((w) => w.options)).toEqual([{ accuracy: 5, timeInterval: 0, distanceInterval: 0 }]);
+    expect(fakeLog.messages('warn')).toContain('Could not read the preference @gps_altimeter_settings, using its default:');
+    await emit(1500.5);
+    expect(screen.getByText('1500.50 meters')).toBeTruthy();
+    await toggle();
+    await emit(1501);
+    await emit(1502);
+    expect(screen.getByText('1502.00m')).toBeTruthy();
+    expect(chart().data.map((p) => p.value)).toEqual([1501, 1502]);
   });
 });

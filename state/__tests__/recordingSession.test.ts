@@ -1,0 +1,219 @@
+// The recording session on real SQLite: drafts written as a recording runs, what a new
+// start finds after the app was closed at any moment, and storage that fails. A "new
+// process" is a fresh copy of the app's modules over the same database file.
+import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { localDateTimeKey } from '@/lib/localDateTimeKey';
+import { fakeSqlite } from '@/platform/sqlite/fake';
+
+jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+type SessionModule = typeof import('../recordingSession');
+
+function newProcess() {
+  let m!: {
+    app: SessionModule;
+    store: typeof import('@/storage/altitudeSessionStore');
+    data: typeof import('@/storage/sensorDataStore');
+    alert: typeof import('@/platform/alert/fake');
+    keepAwake: typeof import('@/platform/keepAwake/fake');
+  };
+  jest.isolateModules(() => {
+    m = {
+      app: require('../recordingSession'),
+      store: require('@/storage/altitudeSessionStore'),
+      data: require('@/storage/sensorDataStore'),
+      alert: require('@/platform/alert/fake'),
+      keepAwake: require('@/platform/keepAwake/fake'),
+    };
+  });
+  return { ...m, session: m.app.recordingSession };
+}
+type Process = ReturnType<typeof newProcess>;
+
+const T0 = new Date(2026, 11, 30, 9, 0, 0, 0).getTime();
+beforeEach(() => jest.setSystemTime(T0));
+
+/** Feeds `count` fixes one second apart, letting due checkpoints run; returns the samples as recorded. */
+async function feed(p: Process, count: number, from: number): Promise<AltitudeSample[]> {
+  const fed: AltitudeSample[] = [];
+  for (let i = 0; i < count; i++) {
+    jest.advanceTimersByTime(1000);
+    await p.session.settled();
+    const altitude = 800 + from + i + 0.25;
+    p.session.addFix(p.app.GPS_SOURCE, altitude);
+    fed.push({ altitude, timestamp: Date.now() });
+  }
+  return fed;
+}
+
+const draftRows = () =>
+  fakeSqlite
+    .rawDatabase('myDatabase.db')
+    .prepare('SELECT recording, source, stop_key, samples FROM recording_draft ORDER BY id')
+    .all() as { recording: string; source: string; stop_key: string | null; samples: string }[];
+
+const storedData = async (p: Process) =>
+  (await p.store.getAllAltitudeSessionsGrouped()).map((s) => ({
+    key: s.sessionKey,
+    data: s.sources.get('GPSAltimeter')?.data,
+  }));
+
+describe('drafts while recording', () => {
+  it('appends only the new samples at each checkpoint (every 4 s) and at the stop removes them', async () => {
+    const p = newProcess();
+    await p.data.initDb();
+    p.session.start();
+    expect(p.keepAwake.fakeKeepAwake.held).toBe(true);
+    const fed = await feed(p, 10, 0);
+    await p.session.settled();
+    const rows = draftRows();
+    // Fixes at 1 … 10 s: checkpoints at 4 s and 8 s, each with the samples new since the last.
+    expect(rows.map((r) => JSON.parse(r.samples).length)).toEqual([3, 4]);
+    expect(rows.flatMap((r) => JSON.parse(r.samples))).toEqual(fed.slice(0, 7));
+    expect(new Set(rows.map((r) => r.source))).toEqual(new Set(['GPSAltimeter']));
+
+    // a checkpoint with nothing new writes nothing
+    await p.session.checkpoint();
+    await p.session.checkpoint();
+    expect(draftRows()).toHaveLength(3);
+    expect(JSON.parse(draftRows()[2]!.samples)).toEqual(fed.slice(7));
+
+    await p.session.stop('stop key');
+    expect(p.keepAwake.fakeKeepAwake.held).toBe(false);
+    expect(draftRows()).toEqual([]);
+    expect(await storedData(p)).toEqual([{ key: 'stop key', data: fed }]);
+  });
+});
+
+describe('a new start after the app closed', () => {
+  it('stores exactly the checkpointed samples, in order, under the last checkpoint time, says so once and removes the draft', async () => {
+    const first = newProcess();
+    await first.data.initDb();
+    first.session.start();
+    const fed = await feed(first, 9, 0); // checkpoints at 4 s and 8 s; the last two samples are in none
+    await first.session.settled();
+    const lastCheckpoint = T0 + 8000;
+    fakeSqlite.endProcess();
+
+    const next = newProcess();
+    await next.data.initDb();
+    await next.session.restoreDraftsAsync();
+    expect(await storedData(next)).toEqual([{ key: localDateTimeKey(new Date(lastCheckpoint)), data: fed.slice(0, 7) }]);
+    expect(draftRows()).toEqual([]);
+    const time = new Date(lastCheckpoint).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+    expect(next.alert.fakeAlert.shown).toEqual([
+      expect.objectContaining({
+        title: 'Recording restored',
+        message: `The app closed during a recording. Its readings up to ${time} are in History.`,
+      }),
+    ]);
+
+    fakeSqlite.endProcess();
+    const third = newProcess();
+    await third.session.restoreDraftsAsync();
+    expect(third.alert.fakeAlert.shown).toEqual([]);
+    expect(await storedData(third)).toHaveLength(1);
+  });
+
+  it('a stop followed by the end of the process at any statement keeps the whole recording, once', async () => {
+    const recordAndStop = async (cut: number | null) => {
+      fakeSqlite.reset();
+      const first = newProcess();
+      await first.data.initDb();
+      first.session.start();
+      const fed = await feed(first, 6, 0);
+      await first.session.settled();
+      const before = fakeSqlite.statements;
+      if (cut !== null) fakeSqlite.endProcessAfter(cut);
+      await first.session.stop('the stop');
+      const ran = fakeSqlite.statements - before;
+      fakeSqlite.endProcess();
+      return { fed, ran };
+    };
+    // Every statement the stop and its follow-up run, counted on a stop that is not cut.
+    const { ran } = await recordAndStop(null);
+    expect(ran).toBeGreaterThanOrEqual(3);
+    for (let cut = 1; cut <= ran; cut++) {
+      const { fed } = await recordAndStop(cut);
+      const next = newProcess();
+      await next.data.initDb();
+      await next.session.restoreDraftsAsync();
+      expect({ cut, stored: await storedData(next) }).toEqual({ cut, stored: [{ key: 'the stop', data: fed }] });
+      expect(draftRows()).toEqual([]);
+      // the recording was stopped, so there is nothing to tell
+      expect(next.alert.fakeAlert.shown).toEqual([]);
+    }
+  });
+});
+
+describe('storage that fails', () => {
+  it('keeps a recording that cannot be stored as a draft, says so, and stores it at the next stop or start', async () => {
+    const p = newProcess();
+    await p.data.initDb();
+    p.session.start();
+    const fed = await feed(p, 5, 0);
+    fakeSqlite.failStatementsWith(new Error('disk I/O error'), /INSERT INTO sensordata/);
+    await p.session.stop('kept');
+    expect(p.alert.fakeAlert.shown).toEqual([
+      expect.objectContaining({
+        title: 'Recording not saved',
+        message: 'The recording could not be stored yet. It is kept and will be saved when storage works again.',
+      }),
+    ]);
+    expect(draftRows().flatMap((r) => JSON.parse(r.samples))).toEqual(fed);
+    expect(draftRows().some((r) => r.stop_key === 'kept')).toBe(true);
+
+    // still failing at the next start: the draft stays
+    fakeSqlite.endProcess();
+    const second = newProcess();
+    await expect(second.session.restoreDraftsAsync()).resolves.toBeUndefined();
+    expect(draftRows().length).toBeGreaterThan(0);
+
+    // storage works again: the next stop stores both recordings
+    fakeSqlite.failStatementsWith(null);
+    second.session.start();
+    const more = await feed(second, 2, 100);
+    await second.session.stop('later');
+    const stored = await storedData(second);
+    expect(stored.map((s) => s.key).sort()).toEqual(['kept', 'later']);
+    expect(stored.find((s) => s.key === 'kept')!.data).toEqual(fed);
+    expect(stored.find((s) => s.key === 'later')!.data).toEqual(more);
+    expect(draftRows()).toEqual([]);
+    expect(second.alert.fakeAlert.shown).toEqual([]);
+  });
+
+  it('says "Recording could not be stored" when even the draft fails, and tries again at the next stop', async () => {
+    const p = newProcess();
+    await p.data.initDb();
+    p.session.start();
+    const fed = await feed(p, 3, 0);
+    fakeSqlite.failStatementsWith(new Error('disk I/O error'), /INSERT/);
+    await p.session.stop('lost?');
+    expect(p.alert.fakeAlert.shown.map((a) => a.title)).toEqual(['Recording could not be stored']);
+
+    fakeSqlite.failStatementsWith(null);
+    p.session.start();
+    await feed(p, 1, 50);
+    await p.session.stop('next');
+    expect((await storedData(p)).find((s) => s.key === 'lost?')?.data).toEqual(fed);
+  });
+});
+
+describe('values the chart cannot draw', () => {
+  it('keeps 1e308, Infinity and NaN in the recording; extremes and chart see only drawable ones', async () => {
+    const p = newProcess();
+    await p.data.initDb();
+    p.session.start();
+    for (const altitude of [500, 1e308, Infinity, 510, NaN, -Infinity, 505, -200_000]) {
+      p.session.addFix(p.app.GPS_SOURCE, altitude);
+    }
+    const recorder = p.session.recorder(p.app.GPS_SOURCE);
+    const view = recorder.getView();
+    expect(view.size).toBe(8);
+    expect([view.lowest, view.highest]).toEqual([500, 510]);
+    expect(view.chartSamples.map((s) => s.altitude)).toEqual([500, 510, 505]);
+    await p.session.stop('odd');
+    // JSON has no Infinity or NaN: they are stored as null, 1e308 as itself.
+    expect((await storedData(p))[0]!.data!.map((s) => s.altitude)).toEqual([500, 1e308, null, 510, null, null, 505, -200_000]);
+  });
+});

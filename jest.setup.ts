@@ -3,6 +3,7 @@ import { fakeAlert } from '@/platform/alert/fake';
 import { fakeBackgroundLocation } from '@/platform/backgroundLocation/fake';
 import { fakeColorScheme } from '@/platform/colorScheme/fake';
 import { fakeFonts } from '@/platform/fonts/fake';
+import { fakeJournal } from '@/platform/journal/fake';
 import { fakeKeepAwake } from '@/platform/keepAwake/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeLog } from '@/platform/log/fake';
@@ -19,6 +20,7 @@ jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'))
 jest.mock('@/platform/backgroundLocation', () => jest.requireActual('@/platform/backgroundLocation/fake'));
 jest.mock('@/platform/colorScheme', () => jest.requireActual('@/platform/colorScheme/fake'));
 jest.mock('@/platform/fonts', () => jest.requireActual('@/platform/fonts/fake'));
+jest.mock('@/platform/journal', () => jest.requireActual('@/platform/journal/fake'));
 jest.mock('@/platform/keepAwake', () => jest.requireActual('@/platform/keepAwake/fake'));
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
 jest.mock('@/platform/log', () => jest.requireActual('@/platform/log/fake'));
@@ -48,6 +50,7 @@ beforeEach(() => {
   fakeBackgroundLocation.reset();
   fakeColorScheme.reset();
   fakeFonts.reset();
+  fakeJournal.reset();
   fakeKeepAwake.reset();
   fakeLocation.reset();
   fakeLog.reset();

@@ -7,7 +7,13 @@ import { showAlert } from '@/platform/alert';
 import { keepScreenAwake, releaseScreenAwake } from '@/platform/keepAwake';
 import { log } from '@/platform/log';
 import { isSourceStoredAsync, storeAltitudeSessionAsync } from '@/storage/altitudeSessionStore';
-import { appendDraftAsync, readDraftsAsync, removeDraftAsync } from '@/storage/recordingDraftStore';
+import {
+  appendDraftAsync,
+  noteStop,
+  readDraftsAsync,
+  removeDraftAsync,
+  removeStopNote,
+} from '@/storage/recordingDraftStore';
 import { promptForReviewWithFallBack } from './reviewPrompts';
 import { loadPreferenceAsync, writePreferenceAsync } from './preferences';
 import { useRecordingStore } from './useRecordingStore';
@@ -155,7 +161,15 @@ export class RecordingSession {
     const sources = [...rec.sources].filter(([, d]) => d.samples.length > 0);
     if (sources.length === 0) return this.queue;
     this.finishing.add(rec.id);
-    const stored = Promise.all(sources.map(([name, d]) => storeAltitudeSessionAsync(d.samples, stopKey, name))).then(
+    const storing = Promise.all(sources.map(([name, d]) => storeAltitudeSessionAsync(d.samples, stopKey, name)));
+    // In the same tick, a note of the key and of the samples no checkpoint has yet: should
+    // the page close before the write above lands, the note and the draft rows hold it all.
+    noteStop(
+      rec.id,
+      stopKey,
+      sources.map(([name, d]) => [name, d.written, d.samples.slice(d.written)]),
+    );
+    const stored = storing.then(
       () => true,
       (error: unknown) => {
         log.error('❌ Failed to save altitude session:', error);
@@ -164,13 +178,18 @@ export class RecordingSession {
     );
     return this.enqueue(async () => {
       if (await stored) {
-        if (rec.drafted) await removeDraftAsync(rec.id).catch((error: unknown) =>
-          // The session is stored; the next start finds it and just removes the draft.
-          log.warn('Could not remove the draft of a stored recording:', error),
-        );
+        if (rec.drafted) {
+          await removeDraftAsync(rec.id).catch((error: unknown) =>
+            // The session is stored; the next start finds it and just removes the draft.
+            log.warn('Could not remove the draft of a stored recording:', error),
+          );
+        } else {
+          removeStopNote(rec.id);
+        }
       } else {
         try {
           await this.writeNew(rec, stopKey);
+          removeStopNote(rec.id);
           showAlert(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE);
         } catch (error) {
           log.error('Could not keep the recording as a draft:', error);
@@ -223,7 +242,7 @@ export class RecordingSession {
     for (const [name, d] of rec.sources) {
       const end = d.samples.length;
       if (end === d.written && (stopKey === null || wroteKey)) continue;
-      await appendDraftAsync(rec.id, name, now, d.samples.slice(d.written, end), stopKey);
+      await appendDraftAsync(rec.id, [name, d.written, d.samples.slice(d.written, end)], now, stopKey);
       d.written = end;
       rec.drafted = true;
       wroteKey = true;
@@ -243,7 +262,7 @@ export class RecordingSession {
     for (const draft of drafts) {
       if (draft.recording === this.active?.id || draft.recording === justStopped) continue;
       if (this.finishing.has(draft.recording)) continue;
-      const key = draft.stopKey ?? localDateTimeKey(new Date(draft.lastSavedAt));
+      const key = draft.stopKey ?? localDateTimeKey(new Date(draft.lastSavedAt ?? Date.now()));
       let storedNow = false;
       try {
         for (const [source, samples] of draft.sources) {
@@ -261,7 +280,7 @@ export class RecordingSession {
       await removeDraftAsync(draft.recording).catch((error: unknown) =>
         log.warn('Could not remove the draft of a stored recording:', error),
       );
-      if (storedNow && draft.stopKey === null) {
+      if (storedNow && draft.stopKey === null && draft.lastSavedAt !== null) {
         restoredUpTo = Math.max(restoredUpTo ?? 0, draft.lastSavedAt);
       }
     }

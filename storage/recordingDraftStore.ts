@@ -1,16 +1,24 @@
 import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { readNotes, removeNote, writeNote } from '@/platform/journal';
 import type { SqlConnection } from '@/platform/sqlite';
 import { CREATE_RECORDING_DRAFT_TABLE, getDb } from './sensorDataStore';
 
 // The samples of a recording under way, written as it runs so that a recording survives
 // the app being closed or killed. Each checkpoint appends one row holding only the samples
-// that are new since the previous one, so a write costs the same late in a long recording
-// as early on. Finished recordings never live here: they go to `sensordata` in their own
-// stored form, and their draft rows are removed.
+// that are new since the previous one (and the position of the first of them), so a write
+// costs the same late in a long recording as early on. Finished recordings never live
+// here: they go to `sensordata` in their own stored form, and their draft rows are removed.
+//
+// A stop also leaves a small note in the journal (synchronous: a browser tab closed right
+// after the press keeps it) with the key and the samples since the last checkpoint; with
+// the rows it makes the whole recording, should the stop's own write not get through.
+
 const INSERT_CHUNK =
-  'INSERT INTO recording_draft (recording, source, saved_at, stop_key, samples) VALUES (?, ?, ?, ?, ?);';
-const SELECT_CHUNKS = 'SELECT recording, source, saved_at, stop_key, samples FROM recording_draft ORDER BY id';
+  'INSERT INTO recording_draft (recording, source, first_index, saved_at, stop_key, samples) VALUES (?, ?, ?, ?, ?, ?);';
+const SELECT_CHUNKS = 'SELECT recording, source, first_index, saved_at, stop_key, samples FROM recording_draft ORDER BY id';
 const DELETE_RECORDING = 'DELETE FROM recording_draft WHERE recording = ?';
+
+const NOTE_PREFIX = 'crestwise.recordingStop.';
 
 /** What the drafts hold of one recording. */
 export interface RecordingDraft {
@@ -18,11 +26,14 @@ export interface RecordingDraft {
   recording: string;
   /** Samples per source name, in the order they were recorded. */
   sources: Map<string, AltitudeSample[]>;
-  /** Device time (ms) of the latest checkpoint. */
-  lastSavedAt: number;
-  /** The key of the stop, when the recording was stopped but could not be stored; else null. */
+  /** Device time (ms) of the latest checkpoint; null when only a stop note is left. */
+  lastSavedAt: number | null;
+  /** The key of the stop, when the recording was stopped but is not known to be stored; else null. */
   stopKey: string | null;
 }
+
+/** The samples of one source from position `from` on. */
+export type DraftPart = [source: string, from: number, samples: readonly AltitudeSample[]];
 
 // The table is made on first use as well as at start-up: a database that could not be
 // opened at start may work by the time a recording runs. A failed statement makes the
@@ -40,56 +51,98 @@ async function withDraftDb<T>(work: (db: SqlConnection) => Promise<T>): Promise<
   }
 }
 
-/** Appends one checkpoint: the new samples of one source (possibly none, to carry a stop key). */
+/**
+ * Appends one checkpoint: the samples of one source from position `from` on (possibly
+ * none, to carry a stop key).
+ */
 export async function appendDraftAsync(
   recording: string,
-  source: string,
+  [source, from, samples]: DraftPart,
   savedAt: number,
-  samples: readonly AltitudeSample[],
   stopKey: string | null = null,
 ): Promise<void> {
   const text = JSON.stringify(samples);
-  await withDraftDb((db) => db.runAsync(INSERT_CHUNK, [recording, source, savedAt, stopKey, text]));
+  await withDraftDb((db) => db.runAsync(INSERT_CHUNK, [recording, source, from, savedAt, stopKey, text]));
 }
 
-/** Every draft, oldest recording first; each source's chunks joined in the order written. */
+/** Synchronously notes a stop: its key and what the checkpoints have not got yet. False when not kept. */
+export function noteStop(recording: string, stopKey: string, parts: DraftPart[]): boolean {
+  return writeNote(NOTE_PREFIX + recording, JSON.stringify({ stopKey, parts }));
+}
+
+function draftOf(drafts: Map<string, RecordingDraft>, recording: string): RecordingDraft {
+  let draft = drafts.get(recording);
+  if (!draft) {
+    draft = { recording, sources: new Map(), lastSavedAt: null, stopKey: null };
+    drafts.set(recording, draft);
+  }
+  return draft;
+}
+
+// Samples go to their own positions, so a chunk written twice (a write reported failed
+// that did land) or overlapping a stop note is counted once.
+function place(draft: RecordingDraft, source: string, from: number, chunk: unknown) {
+  if (!Array.isArray(chunk) || !Number.isInteger(from) || from < 0) return;
+  let list = draft.sources.get(source);
+  if (!list) {
+    list = [];
+    draft.sources.set(source, list);
+  }
+  for (let k = 0; k < chunk.length; k++) list[from + k] = chunk[k] as AltitudeSample;
+}
+
+/** Every draft, oldest recording first; each source's samples in recorded order. */
 export async function readDraftsAsync(): Promise<RecordingDraft[]> {
   const rows = await withDraftDb((db) =>
     db.getAllAsync<{
-    recording: string;
-    source: string;
-    saved_at: number;
-    stop_key: string | null;
-    samples: string;
-  }>(SELECT_CHUNKS, []),
+      recording: string;
+      source: string;
+      first_index: number;
+      saved_at: number;
+      stop_key: string | null;
+      samples: string;
+    }>(SELECT_CHUNKS, []),
   );
   const drafts = new Map<string, RecordingDraft>();
   for (const row of rows) {
-    let draft = drafts.get(row.recording);
-    if (!draft) {
-      draft = { recording: row.recording, sources: new Map(), lastSavedAt: row.saved_at, stopKey: null };
-      drafts.set(row.recording, draft);
-    }
-    let list = draft.sources.get(row.source);
-    if (!list) {
-      list = [];
-      draft.sources.set(row.source, list);
-    }
+    const draft = draftOf(drafts, row.recording);
     // A chunk that does not parse spoils only itself, not the rest of the recording.
-    let chunk: unknown;
+    let chunk: unknown = [];
     try {
       chunk = JSON.parse(row.samples);
-    } catch {
-      chunk = [];
-    }
-    if (Array.isArray(chunk)) for (const sample of chunk) list.push(sample as AltitudeSample);
-    if (row.saved_at > draft.lastSavedAt) draft.lastSavedAt = row.saved_at;
+    } catch {}
+    place(draft, row.source, row.first_index, chunk);
+    if (draft.lastSavedAt === null || row.saved_at > draft.lastSavedAt) draft.lastSavedAt = row.saved_at;
     if (row.stop_key !== null) draft.stopKey = row.stop_key;
+  }
+  for (const [key, text] of readNotes(NOTE_PREFIX)) {
+    let note: { stopKey?: unknown; parts?: unknown };
+    try {
+      note = JSON.parse(text);
+    } catch {
+      continue;
+    }
+    if (typeof note.stopKey !== 'string' || !Array.isArray(note.parts)) continue;
+    const draft = draftOf(drafts, key.slice(NOTE_PREFIX.length));
+    draft.stopKey = note.stopKey;
+    for (const part of note.parts as unknown[]) {
+      if (Array.isArray(part) && typeof part[0] === 'string' && typeof part[1] === 'number') place(draft, part[0], part[1], part[2]);
+    }
+  }
+  for (const draft of drafts.values()) {
+    // A gap (a position neither a chunk nor the note holds) is left out, not read as a hole.
+    for (const [source, list] of draft.sources) draft.sources.set(source, list.filter((s) => s !== undefined));
   }
   return [...drafts.values()];
 }
 
-/** Removes every checkpoint of one recording. */
+/** Removes every checkpoint of one recording, and its stop note. */
 export async function removeDraftAsync(recording: string): Promise<void> {
   await withDraftDb((db) => db.runAsync(DELETE_RECORDING, [recording]));
+  removeNote(NOTE_PREFIX + recording);
+}
+
+/** Removes the stop note of a recording whose rows have taken over what it held. */
+export function removeStopNote(recording: string): void {
+  removeNote(NOTE_PREFIX + recording);
 }

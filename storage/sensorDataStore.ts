@@ -4,7 +4,7 @@ export const DATABASE_NAME = 'myDatabase.db';
 
 /** The drafts of recordings under way (recordingDraftStore), in the same file. */
 export const CREATE_RECORDING_DRAFT_TABLE =
-  'CREATE TABLE IF NOT EXISTS recording_draft ( id INTEGER PRIMARY KEY AUTOINCREMENT, recording TEXT NOT NULL, source TEXT NOT NULL, saved_at REAL NOT NULL, stop_key TEXT, samples TEXT NOT NULL );';
+  'CREATE TABLE IF NOT EXISTS recording_draft ( id INTEGER PRIMARY KEY AUTOINCREMENT, recording TEXT NOT NULL, source TEXT NOT NULL, first_index INTEGER NOT NULL, saved_at REAL NOT NULL, stop_key TEXT, samples TEXT NOT NULL );';
 
 export const CREATE_SENSORDATA_TABLE =
   'CREATE TABLE IF NOT EXISTS sensordata ( id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT NOT NULL, subkey TEXT NOT NULL, value TEXT, UNIQUE(key, subkey) );';

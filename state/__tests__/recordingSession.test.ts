@@ -3,6 +3,7 @@
 // process" is a fresh copy of the app's modules over the same database file.
 import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { localDateTimeKey } from '@/lib/localDateTimeKey';
+import { fakeJournal } from '@/platform/journal/fake';
 import { fakeSqlite } from '@/platform/sqlite/fake';
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -49,8 +50,8 @@ async function feed(p: Process, count: number, from: number): Promise<AltitudeSa
 const draftRows = () =>
   fakeSqlite
     .rawDatabase('myDatabase.db')
-    .prepare('SELECT recording, source, stop_key, samples FROM recording_draft ORDER BY id')
-    .all() as { recording: string; source: string; stop_key: string | null; samples: string }[];
+    .prepare('SELECT recording, source, first_index, stop_key, samples FROM recording_draft ORDER BY id')
+    .all() as { recording: string; source: string; first_index: number; stop_key: string | null; samples: string }[];
 
 const storedData = async (p: Process) =>
   (await p.store.getAllAltitudeSessionsGrouped()).map((s) => ({
@@ -70,7 +71,10 @@ describe('drafts while recording', () => {
     // Fixes at 1 … 10 s: checkpoints at 4 s and 8 s, each with the samples new since the last.
     expect(rows.map((r) => JSON.parse(r.samples).length)).toEqual([3, 4]);
     expect(rows.flatMap((r) => JSON.parse(r.samples))).toEqual(fed.slice(0, 7));
-    expect(new Set(rows.map((r) => r.source))).toEqual(new Set(['GPSAltimeter']));
+    expect(rows.map((r) => [r.source, r.first_index])).toEqual([
+      ['GPSAltimeter', 0],
+      ['GPSAltimeter', 3],
+    ]);
 
     // a checkpoint with nothing new writes nothing
     await p.session.checkpoint();
@@ -115,13 +119,18 @@ describe('a new start after the app closed', () => {
     expect(await storedData(third)).toHaveLength(1);
   });
 
-  it('a stop followed by the end of the process at any statement keeps the whole recording, once', async () => {
+  it.each([
+    ['with the journal (a browser)', true, 0],
+    ['without it (a phone, or site data blocked)', false, 1],
+  ])('a stop followed by the end of the process at any statement keeps the whole recording, once: %s', async (_where, journal, firstCut) => {
     const recordAndStop = async (cut: number | null) => {
       fakeSqlite.reset();
+      fakeJournal.reset();
+      fakeJournal.failWrites(!journal);
       const first = newProcess();
       await first.data.initDb();
       first.session.start();
-      const fed = await feed(first, 6, 0);
+      const fed = await feed(first, 6, 0); // one checkpoint (at 4 s) holds the first three
       await first.session.settled();
       const before = fakeSqlite.statements;
       if (cut !== null) fakeSqlite.endProcessAfter(cut);
@@ -133,13 +142,17 @@ describe('a new start after the app closed', () => {
     // Every statement the stop and its follow-up run, counted on a stop that is not cut.
     const { ran } = await recordAndStop(null);
     expect(ran).toBeGreaterThanOrEqual(3);
-    for (let cut = 1; cut <= ran; cut++) {
+    // Cut 0: the app ended before the stop's write ran. Only the journal's note can keep
+    // the samples no checkpoint had, so without it the test starts at cut 1: the stop's
+    // write must be its first statement.
+    for (let cut = firstCut; cut <= ran; cut++) {
       const { fed } = await recordAndStop(cut);
       const next = newProcess();
       await next.data.initDb();
       await next.session.restoreDraftsAsync();
       expect({ cut, stored: await storedData(next) }).toEqual({ cut, stored: [{ key: 'the stop', data: fed }] });
       expect(draftRows()).toEqual([]);
+      expect(fakeJournal.notes.size).toBe(0);
       // the recording was stopped, so there is nothing to tell
       expect(next.alert.fakeAlert.shown).toEqual([]);
     }

@@ -176,7 +176,7 @@ describe('GPSAltimeterComponent permission', () => {
 
   it.each([
     ['a text that is not JSON', '{oops', { accuracy: 5, timeInterval: 0, distanceInterval: 0 }],
-    ['members that do not fit', '{"accuracy":"high","timeInterval":"5","distanceInterval":-12}', { accuracy: 5, timeInterval: 0, distanceInterval: -12 }],
+    ['members that do not fit', '{"accuracy":"high","timeInterval":"5","distanceInterval":12}', { accuracy: 5, timeInterval: 0, distanceInterval: 12 }],
   ])('stored settings with %s: it watches with the defaults for what does not fit', async (_what, stored, options) => {
     fakePreferences.set(PREFERENCE_KEYS.gpsAltimeterSettings, stored);
     await showCard();

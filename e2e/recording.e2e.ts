@@ -16,6 +16,7 @@ async function openPage(context: BrowserContext) {
   const cdp = await context.newCDPSession(page);
   await skipOnboarding(page);
   await page.goto('/');
+  await cardShown(page);
   const fix = async (altitude: number) => {
     await cdp.send('Emulation.setGeolocationOverride', {
       latitude: HEILBRONN.latitude,
@@ -26,6 +27,11 @@ async function openPage(context: BrowserContext) {
     await expect(page.getByText(`${altitude.toFixed(2)} meters`, { exact: true })).toBeVisible();
   };
   return { page, fix };
+}
+
+/** Waits for the measurement screen's first card: a fresh page on a busy machine takes a while. */
+async function cardShown(page: Page) {
+  await expect(page.getByText('GPS Altimeter', { exact: true })).toBeVisible({ timeout: 30_000 });
 }
 
 async function startRecording(page: Page) {
@@ -68,7 +74,7 @@ test('a page closed during a recording: the next start restores it, says so, and
   await expect(dialog).toHaveCount(0);
   // Told once: a reload finds nothing left to restore.
   await again.page.reload();
-  await expect(again.page.getByText('Fetching...').or(again.page.getByText(/ meters$/))).toBeVisible();
+  await cardShown(again.page);
   await again.page.waitForTimeout(1500);
   await expect(again.page.getByRole('alertdialog', { name: 'Recording restored' })).toHaveCount(0);
 
@@ -83,7 +89,7 @@ test('a page closed during a recording: the next start restores it, says so, and
 });
 
 test('stop, then close the page at once, ten times: ten recordings stored', async ({ context, baseURL }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
   await grantGeolocation(context, baseURL);
   for (let i = 0; i < 10; i++) {
     const { page, fix } = await openPage(context);
@@ -124,6 +130,7 @@ test('with localStorage throwing, the GPS card measures and a recording is store
     await expect(page.getByText(`${altitude.toFixed(2)} meters`, { exact: true })).toBeVisible();
   };
   await page.goto('/');
+  await cardShown(page);
   await fix(432.1);
   await startRecording(page);
   for (const a of [433.25, 434.5, 431]) await fix(a);

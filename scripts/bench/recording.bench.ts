@@ -1,12 +1,13 @@
 // Per-fix cost of a recording early on (fix 1,000) and late (fix 100,000). Two figures:
 // the GPS card end to end (fix handler, redraw, live chart handed its thinned points),
-// and the sample keeping alone. Each is the median of several rounds of a few fixes.
+// and the recording session alone (a fix handed in, the samples, extremes and the card's
+// view with its chart points). Each is the median of several rounds of a few fixes.
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import GPSAltimeterComponent from '@/components/sensors/GPSAltimeterComponent';
 import { chartPoints } from '@/lib/chartPoints';
-import { SampleRecorder } from '@/lib/sampleRecorder';
 import { fakeLocation } from '@/platform/location/fake';
+import { GPS_SOURCE, RecordingSession } from '@/state/recordingSession';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: () => {} }), useFocusEffect: () => {} }));
@@ -60,20 +61,22 @@ async function cardPerFix(fixesPerRound: number, rounds: number): Promise<{ at1k
   return { at1k, at100k };
 }
 
-function recorderPerFix(fixesPerRound: number, rounds: number) {
-  const r = new SampleRecorder();
+function sessionPerFix(fixesPerRound: number, rounds: number) {
+  const session = new RecordingSession();
+  session.start();
+  const r = session.recorder(GPS_SOURCE);
   let i = 0;
+  const add = () => session.addFix(GPS_SOURCE, altitudeAt(i), 1_700_000_000_000 + i++ * 1000);
   const fix = () => {
-    r.append({ altitude: altitudeAt(i), timestamp: 1_700_000_000_000 + i * 1000 });
-    i++;
+    add();
     chartPoints(r.getView().chartSamples, false);
   };
   const measure = () => medianPerFix(fix, fixesPerRound, rounds);
   while (i < 900) fix();
   measure();
-  while (i < 1000) r.append({ altitude: altitudeAt(i++), timestamp: i });
+  while (i < 1000) add();
   const at1k = measure();
-  while (i < 100_000) r.append({ altitude: altitudeAt(i++), timestamp: i });
+  while (i < 100_000) add();
   const at100k = measure();
   return { at1k, at100k };
 }
@@ -108,12 +111,12 @@ const line = (label: string, { at1k, at100k }: { at1k: number; at100k: number },
 
 it('recording: per-fix cost at fix 1,000 and 100,000', async () => {
   const card = await cardPerFix(20, 9);
-  const keeping = recorderPerFix(200, 9);
+  const keeping = sessionPerFix(200, 9);
   const plain = copyAndRescanPerFix(10, 5);
   console.log(
     [
       line('GPS card per fix (handler + redraw + live chart)', card, 'ms'),
-      line('sample keeping per fix (append, extremes, 80 thinned chart points)', keeping, 'µs'),
+      line('recording session per fix (addFix, extremes, the card view, 80 chart points)', keeping, 'µs'),
       line('for comparison, copying and rescanning the list at each fix', plain, 'µs'),
     ].join('\n'),
   );

@@ -2,11 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 import OnboardingFlow from '@/components/onboarding/OnboardingFlow';
-import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
 import { AlertHost } from '@/platform/alert';
 import { useAppFonts } from '@/platform/fonts';
-import { setItemAsync } from '@/platform/preferences';
 import { initializeApp } from '@/state/initializeApp';
+import { writePreferenceAsync } from '@/state/preferences';
 import { useLaunchCount } from '@/state/useLaunchCount';
 import RootLayoutNav from './RootLayoutNav';
 
@@ -23,7 +22,7 @@ export default function RootLayout() {
 
   const onFinish = useCallback(async () => {
     try {
-      await setItemAsync(PREFERENCE_KEYS.amountOfTimeOpened, '1');
+      await writePreferenceAsync('launchCount', 1);
       setLaunchCount(1);
     } catch {
       // The onboarding stays; finishing it again retries the write.

@@ -89,6 +89,35 @@ describe('drafts while recording', () => {
   });
 });
 
+describe('a long recording', () => {
+  it('100,000 samples: every checkpoint writes only its new samples, and a restart gets them all in order', async () => {
+    const p = newProcess();
+    await p.data.initDb();
+    p.session.start();
+    const per = 100; // 5 s of fixes at 20 a second
+    for (let i = 0; i < 100_000; i++) {
+      p.session.addFix(p.app.GPS_SOURCE, 500 + (i % 1000) / 8, T0 + i * 100);
+      if ((i + 1) % per === 0) await p.session.checkpoint();
+    }
+    const sizes = fakeSqlite
+      .rawDatabase('myDatabase.db')
+      .prepare('SELECT first_index, length(samples) AS bytes, json_array_length(samples) AS n FROM recording_draft ORDER BY id')
+      .all() as { first_index: number; bytes: number; n: number }[];
+    expect(sizes).toHaveLength(1000);
+    expect(new Set(sizes.map((r) => r.n))).toEqual(new Set([per]));
+    expect(sizes.map((r) => r.first_index)).toEqual(sizes.map((_, k) => k * per));
+    // The last checkpoint writes as much as the first, not the whole list.
+    expect(sizes.at(-1)!.bytes).toBeLessThan(sizes[0]!.bytes * 1.2);
+
+    fakeSqlite.endProcess();
+    const next = newProcess();
+    await next.session.restoreDraftsAsync();
+    const [restored] = await storedData(next);
+    expect(restored!.data).toHaveLength(100_000);
+    expect(restored!.data!.every((s, i) => s.timestamp === T0 + i * 100)).toBe(true);
+  }, 90_000);
+});
+
 describe('a new start after the app closed', () => {
   it('stores exactly the checkpointed samples, in order, under the last checkpoint time, says so once and removes the draft', async () => {
     const first = newProcess();

@@ -39,6 +39,16 @@ describe('AltitudeChart', () => {
     expect(p.animateOnDataChange).toBe(true);
   });
 
+  it('draws a stored recording with undrawable altitudes (null from stored Infinity, 1e308, -200 km) from the rest only', async () => {
+    const list = samples([500, 1e308, 510, -200_000, 505]);
+    (list[2] as { altitude: unknown }).altitude = null;
+    await render(<AltitudeChart data={list} displayAfterwards />);
+    const p = chartProps();
+    expect(p.data.map((d: { value: number }) => d.value)).toEqual([500, 505]);
+    expect(p.yAxisOffset).toBe(60);
+    expect(screen.getByLabelText('Altitude chart, latest 505.00 meters')).toBeTruthy();
+  });
+
   it('fits 11 points into the detail chart and starts the axis 5 under the lowest drawn value', async () => {
     await render(<AltitudeChart data={samples([12.3, 40, 50, 60, 70, 80, 90, 100, 110, 120, 130, 140])} displayAfterwards />);
     const p = chartProps();

@@ -66,3 +66,16 @@ it('logs "CSV Export Error:" for a timestamp that is not a time and writes and s
   expect(fakeSharing.files.size).toBe(0);
   expect(fakeSharing.shared).toEqual([]);
 });
+
+it('keeps altitudes the chart leaves out as they are: 1e308 and -200 km in CSV and JSON', async () => {
+  const odd = [
+    { altitude: 1e308, timestamp: 0 },
+    { altitude: -200_000, timestamp: 1000 },
+  ];
+  await exportAltitudeDataToCSV(odd, 'odd.csv');
+  await exportAltitudeDataToJSON(odd, 'odd.json');
+  expect(fakeSharing.files.get('file:///documents/odd.csv')).toBe(
+    'timestamp,altitude\n1970-01-01T00:00:00.000Z,1e+308\n1970-01-01T00:00:01.000Z,-200000',
+  );
+  expect(JSON.parse(fakeSharing.files.get('file:///documents/odd.json')!)).toEqual(odd);
+});

@@ -6,6 +6,7 @@ import { fakeLog } from '@/platform/log/fake';
 import { LocationAccuracy } from '@/platform/location';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeUrlOpener } from '@/platform/urlOpener/fake';
+import { GPS_SOURCE, recordingSession } from '@/state/recordingSession';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { focusScreen, pushed, resetFocusRouter } from '../__fixtures__/focusRouter';
 import GPSAltimeterComponent from '../GPSAltimeterComponent';
@@ -150,6 +151,24 @@ describe('GPSAltimeterComponent recording', () => {
     await toggle();
     await settle();
     expect(fakeLog.messages('error')).toEqual(['Failed to update TimesRecorded:']);
+  });
+});
+
+describe('GPSAltimeterComponent with altitudes the chart cannot draw', () => {
+  it('1e308, Infinity and NaN: no crash, the chart and extremes keep to the drawable ones, the recording keeps them all', async () => {
+    await showCard();
+    await emit(1e308);
+    expect(screen.getByText('1e+308 meters')).toBeTruthy();
+    expect(chart().data.map((p) => p.value)).toEqual([80]);
+    await toggle();
+    for (const a of [700, Infinity, 710, NaN, 1e308, -Infinity, 705]) await emit(a);
+    expect(screen.getByText('705.00 meters')).toBeTruthy();
+    expect(chart().data.map((p) => p.value)).toEqual([700, 710, 705]);
+    expect(screen.getByText('700.00m')).toBeTruthy();
+    expect(screen.getByText('710.00m')).toBeTruthy();
+    const kept = recordingSession.recorder(GPS_SOURCE).samples.map((s) => s.altitude);
+    expect(kept).toEqual([700, Infinity, 710, NaN, 1e308, -Infinity, 705]);
+    await toggle();
   });
 });
 

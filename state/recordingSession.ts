@@ -14,6 +14,7 @@ import {
   removeDraftAsync,
   removeStopNote,
 } from '@/storage/recordingDraftStore';
+import { BAROMETER_SOURCE, barometerSource } from './barometer';
 import { promptForReviewWithFallBack } from './reviewPrompts';
 import { loadPreferenceAsync, writePreferenceAsync } from './preferences';
 import { useRecordingStore } from './useRecordingStore';
@@ -336,6 +337,9 @@ useRecordingStore.subscribe((state, previous) => {
   if (state.isRecording) recordingSession.start();
   else void recordingSession.stop(state.recordingKey);
 });
+
+// The barometer's altitudes are recorded beside the GPS ones, as a source of their own.
+barometerSource.setSampleSink((altitude, timestamp) => recordingSession.addSample(BAROMETER_SOURCE, { altitude, timestamp }));
 
 // A phone that sends the app to the background (or a tab that is hidden) may end it
 // without warning: the samples so far go to the draft at once.

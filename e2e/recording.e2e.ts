@@ -69,7 +69,13 @@ test('a page closed during a recording: the next start restores it, says so, and
   await expect(
     dialog.getByText(/^The app closed during a recording\. Its readings up to \d\d:\d\d( [AP]M)? are in History\.$/),
   ).toBeVisible();
-  await again.page.screenshot({ path: '.tmp/shots/recording-restored.png' });
+  await again.page.screenshot({ path: '.tmp/shots/recording-restored-light.png' });
+  // The dialog on a small phone in the dark scheme.
+  await again.page.setViewportSize({ width: 320, height: 568 });
+  await again.page.emulateMedia({ colorScheme: 'dark' });
+  await again.page.waitForTimeout(300);
+  await again.page.screenshot({ path: '.tmp/shots/recording-restored-small-dark.png' });
+  await again.page.setViewportSize({ width: 393, height: 852 });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
   // Told once: a reload finds nothing left to restore.

@@ -82,6 +82,13 @@ export const PREFERENCES = {
   } satisfies Preference<number | null>,
   timesRecorded: count(PREFERENCE_KEYS.timesRecorded),
   reviewButtonClicked: count(PREFERENCE_KEYS.reviewButtonClicked),
+  /** "Record with the screen off": only the text "true" is on. */
+  backgroundRecording: {
+    key: PREFERENCE_KEYS.backgroundRecording,
+    defaults: false,
+    parse: (text) => text === 'true',
+    format: (on) => (on ? 'true' : 'false'),
+  } satisfies Preference<boolean>,
 };
 
 export type PreferenceName = keyof typeof PREFERENCES;

@@ -11,6 +11,7 @@ import { subscribePositionAsync, type LocationFix, type Subscription } from '@/p
 import { barometerSource } from '@/state/barometer';
 import { readPreferenceAsync } from '@/state/preferences';
 import { GPS_SOURCE, recordingSession } from '@/state/recordingSession';
+import { recordGpsFix } from '@/state/screenOffRecording';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { useUnits } from '@/state/units';
 import NoLocationPermission from './NoLocationPermission';
@@ -32,7 +33,8 @@ const recorder = recordingSession.recorder(GPS_SOURCE);
 const currentReading = () => recordingSession.current(GPS_SOURCE);
 
 function onFix(fix: LocationFix) {
-  recordingSession.addFix(GPS_SOURCE, fix.coords.altitude);
+  // Through the screen-off recording, which knows the fixes its background updates had already.
+  recordGpsFix(fix);
   // The barometer calibrates itself from accurate GPS altitudes.
   barometerSource.offerFix(fix.coords);
 }

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { DetailText } from '@/components/ui/TextElements';
 import { ThemeColors } from '@/constants/Colors';
-import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
 import {
   isSupported,
   requestPermissionAsync,
@@ -12,7 +11,7 @@ import {
 } from '@/platform/backgroundLocation';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
-import { getItemAsync, setItemAsync } from '@/platform/preferences';
+import { readPreferenceAsync, subscribePreference, writePreferenceAsync } from '@/state/preferences';
 import InformationDialog from './InformationDialog';
 import SectionLabelWithInfo from './SectionLabelWithInfo';
 
@@ -24,7 +23,7 @@ const COMMON_HELP =
 
 const BATTERY_HELP =
   'The satellite position keeps running for the whole recording and uses more battery: stop the recording ' +
-  'when you are done. It applies from the next recording on.';
+  'when you are done. Turned on or off, it applies to a recording under way too.';
 
 /** What the row asks for, in the words of the phone it runs on. */
 export function screenOffHelp(os: string): string {
@@ -58,9 +57,6 @@ export function refusalText(reason: BackgroundRefusal | 'notStored'): string {
   }
 }
 
-/** The stored form: "true" or "false"; anything else (or nothing) is off. */
-export const readScreenOff = (text: string | null) => text === 'true';
-
 /** The section "Recording" with its one row; nothing where the platform cannot record in the background. */
 export default function BackgroundRecordingSetting() {
   return isSupported ? <ScreenOffRow /> : null;
@@ -75,20 +71,22 @@ function ScreenOffRow() {
 
   useEffect(() => {
     let alive = true;
-    getItemAsync(PREFERENCE_KEYS.backgroundRecording).then(
-      (text) => {
-        if (alive && !changedByUser.current) setOn(readScreenOff(text));
-      },
-      (error: unknown) => log.warn('Could not read the screen-off recording setting:', error),
-    );
+    void readPreferenceAsync('backgroundRecording').then((stored) => {
+      if (alive && !changedByUser.current) setOn(stored);
+    });
+    const unsubscribe = subscribePreference('backgroundRecording', (next) => {
+      if (alive) setOn(next);
+    });
     return () => {
       alive = false;
+      unsubscribe();
     };
   }, []);
 
   const store = async (next: boolean): Promise<boolean> => {
     try {
-      await setItemAsync(PREFERENCE_KEYS.backgroundRecording, next ? 'true' : 'false');
+      // A running recording hears of it too: off stops its background updates at once.
+      await writePreferenceAsync('backgroundRecording', next);
       return true;
     } catch (error) {
       log.warn('Could not store the screen-off recording setting:', error);

@@ -1,0 +1,203 @@
+// Recording with the screen off, over the fakes of the location and background services and
+// real SQLite: what the recording start and stop do with the background updates, and how
+// their fixes enter the recording beside the GPS card's. A "new process" is a fresh copy of
+// the app's modules over the same database file, as the recording session's own tests do.
+import type { LocationFix } from '@/platform/location/types';
+import { makeFix } from '@/platform/location/fake';
+import { fakeSqlite } from '@/platform/sqlite/fake';
+
+jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+const T0 = new Date(2026, 11, 30, 9, 0, 0, 0).getTime();
+beforeEach(() => jest.setSystemTime(T0));
+
+interface Setup {
+  /** The row's stored value; absent: never set. */
+  screenOff?: 'true' | 'false';
+  gpsSettings?: string;
+  /** Updates left registered by an earlier run. */
+  leftRunning?: boolean;
+}
+
+function newProcess(setup: Setup = {}) {
+  let m!: {
+    screenOff: typeof import('../screenOffRecording');
+    app: typeof import('../recordingSession');
+    recording: typeof import('../useRecordingStore');
+    store: typeof import('@/storage/altitudeSessionStore');
+    data: typeof import('@/storage/sensorDataStore');
+    bg: typeof import('@/platform/backgroundLocation/fake');
+    alert: typeof import('@/platform/alert/fake');
+    prefs: typeof import('../preferences');
+    rn: typeof import('react-native');
+  };
+  jest.isolateModules(() => {
+    const prefs = require('@/platform/preferences/fake') as typeof import('@/platform/preferences/fake');
+    prefs.fakePreferences.reset({
+      ...(setup.screenOff ? { '@background_recording': setup.screenOff } : {}),
+      ...(setup.gpsSettings ? { '@gps_altimeter_settings': setup.gpsSettings } : {}),
+    });
+    const bg = require('@/platform/backgroundLocation/fake') as typeof import('@/platform/backgroundLocation/fake');
+    bg.fakeBackgroundLocation.reset();
+    if (setup.leftRunning) bg.fakeBackgroundLocation.leaveRunning({ accuracy: 5, timeInterval: 0, distanceInterval: 0 });
+    m = {
+      screenOff: require('../screenOffRecording'),
+      app: require('../recordingSession'),
+      recording: require('../useRecordingStore'),
+      store: require('@/storage/altitudeSessionStore'),
+      data: require('@/storage/sensorDataStore'),
+      bg,
+      alert: require('@/platform/alert/fake'),
+      prefs: require('../preferences'),
+      rn: require('react-native'),
+    };
+  });
+  const p = { ...m, session: m.app.recordingSession, fake: m.bg.fakeBackgroundLocation };
+  // React Native's test double of AppState has no state of its own: the app is in front.
+  const appState = p.rn.AppState as { currentState: unknown };
+  appState.currentState = 'active';
+  return {
+    ...p,
+    async press() {
+      p.recording.useRecordingStore.getState().toggleRecording();
+      await p.screenOff.screenOffSettled();
+    },
+    async settled() {
+      await p.screenOff.screenOffSettled();
+      await p.session.settled();
+    },
+    samples: () => [...p.session.recorder(p.app.GPS_SOURCE).samples],
+    inBackground() {
+      appState.currentState = 'background';
+    },
+  };
+}
+
+const at = (altitude: number, timestamp: number): LocationFix => makeFix({ latitude: 46.5, longitude: 7.9, altitude }, timestamp);
+
+const storedData = async (p: ReturnType<typeof newProcess>) =>
+  (await p.store.getAllAltitudeSessionsGrouped()).map((s) => s.sources.get('GPSAltimeter')?.data);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the background updates follow the recording', () => {
+  it('with the row on, a start runs them with the stored options and the stop ends them', async () => {
+    const p = newProcess({ screenOff: 'true', gpsSettings: '{"accuracy":4,"timeInterval":2000,"distanceInterval":5}' });
+    await p.data.initDb();
+    await p.press();
+    expect(p.fake.running).toEqual({ accuracy: 4, timeInterval: 2000, distanceInterval: 5 });
+    await p.press();
+    expect(p.fake.running).toBeNull();
+    expect(p.fake.stops).toBe(1);
+    expect(p.fake.starts).toHaveLength(1);
+  });
+
+  it.each([['false'], [undefined]] as const)('with the row off (%p) nothing runs in the background', async (screenOff) => {
+    const p = newProcess({ screenOff });
+    await p.data.initDb();
+    await p.press();
+    expect(p.fake.starts).toEqual([]);
+    await p.press();
+  });
+
+  it('a refused start tells the user, and the recording goes on with the screen on', async () => {
+    const p = newProcess({ screenOff: 'true' });
+    await p.data.initDb();
+    p.fake.refuseStart('denied');
+    await p.press();
+    expect(p.alert.fakeAlert.shown).toEqual([
+      expect.objectContaining({
+        title: p.screenOff.SCREEN_OFF_FAILED_TITLE,
+        message: p.screenOff.screenOffFailedMessage('denied'),
+      }),
+    ]);
+    p.screenOff.recordGpsFix(at(1200, T0 + 1000));
+    expect(p.samples()).toHaveLength(1);
+    expect(p.session.isRecording).toBe(true);
+  });
+
+  it('turning the row off during a recording stops the updates at once', async () => {
+    const p = newProcess({ screenOff: 'true' });
+    await p.data.initDb();
+    await p.press();
+    expect(p.fake.running).not.toBeNull();
+    await p.prefs.writePreferenceAsync('backgroundRecording', false);
+    await p.settled();
+    expect(p.fake.running).toBeNull();
+    // and on again: they start again for the rest of the recording
+    await p.prefs.writePreferenceAsync('backgroundRecording', true);
+    await p.settled();
+    expect(p.fake.starts).toHaveLength(2);
+    expect(p.fake.running).not.toBeNull();
+  });
+
+  it('updates left running by an earlier run are stopped at the next start of the app', async () => {
+    const p = newProcess({ leftRunning: true });
+    await p.settled();
+    expect(p.fake.running).toBeNull();
+  });
+});
+
+describe('task fixes in the recording', () => {
+  it('a fix that comes from both the watch and the task is recorded once; each path adds what the other missed', async () => {
+    const p = newProcess({ screenOff: 'true' });
+    await p.data.initDb();
+    await p.press();
+    jest.setSystemTime(T0 + 1500);
+    p.screenOff.recordGpsFix(at(1000, T0 + 1000));
+    jest.setSystemTime(T0 + 2500);
+    p.fake.deliver([at(1000, T0 + 1000), at(1001, T0 + 2000)]);
+    jest.setSystemTime(T0 + 3500);
+    p.screenOff.recordGpsFix(at(1001, T0 + 2000));
+    p.screenOff.recordGpsFix(at(1002, T0 + 3000));
+    p.fake.deliver([at(1002, T0 + 3000)]);
+    expect(p.samples().map((s) => s.altitude)).toEqual([1000, 1001, 1002]);
+    // In order: the task's fix takes its own time, the card's its arrival time.
+    expect(p.samples().map((s) => s.timestamp)).toEqual([T0 + 1500, T0 + 2000, T0 + 3500]);
+  });
+
+  it('a task fix after the stop is ignored, and so is one held back from before the start', async () => {
+    const p = newProcess({ screenOff: 'true' });
+    await p.data.initDb();
+    await p.press();
+    jest.setSystemTime(T0 + 1500);
+    p.fake.deliver([at(900, T0 - 120_000), at(1000, T0 + 1000)]);
+    await p.press();
+    await p.settled();
+    p.fake.deliver([at(1100, T0 + 5000)]);
+    expect(p.samples().map((s) => s.altitude)).toEqual([1000]);
+    expect(await storedData(p)).toEqual([[{ altitude: 1000, timestamp: T0 + 1000 }]]);
+    expect(p.session.current(p.app.GPS_SOURCE)?.altitude).toBe(1000);
+  });
+
+  it('a kill during background updates leaves a draft that the next start restores', async () => {
+    const first = newProcess({ screenOff: 'true' });
+    await first.data.initDb();
+    await first.press();
+    first.screenOff.recordGpsFix(at(1000, T0 + 1000));
+    first.inBackground();
+    // The screen is off: only the task delivers, each batch goes to the draft at once.
+    jest.setSystemTime(T0 + 60_000);
+    first.fake.deliver([at(1010, T0 + 20_000), at(1020, T0 + 40_000)]);
+    jest.setSystemTime(T0 + 61_000);
+    first.fake.deliver([at(1030, T0 + 60_000)]);
+    await first.settled();
+    fakeSqlite.endProcess();
+
+    const next = newProcess({ screenOff: 'true', leftRunning: true });
+    await next.data.initDb();
+    await next.session.restoreDraftsAsync();
+    await next.settled();
+    expect(await storedData(next)).toEqual([
+      [
+        { altitude: 1000, timestamp: T0 },
+        { altitude: 1010, timestamp: T0 + 20_000 },
+        { altitude: 1020, timestamp: T0 + 40_000 },
+        { altitude: 1030, timestamp: T0 + 60_000 },
+      ],
+    ]);
+    expect(next.alert.fakeAlert.shown).toEqual([expect.objectContaining({ title: 'Recording restored' })]);
+    // The updates of the ended recording stopped with it.
+    expect(next.fake.running).toBeNull();
+  });
+});

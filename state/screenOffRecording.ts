@@ -1,0 +1,112 @@
+import { AppState } from 'react-native';
+import { backgroundSampleTime, FixTimes } from '@/lib/screenOffFixes';
+import { showAlert } from '@/platform/alert';
+import * as background from '@/platform/backgroundLocation';
+import type { BackgroundRefusal, LocationFix } from '@/platform/backgroundLocation';
+import { log } from '@/platform/log';
+import { readPreferenceAsync, subscribePreference } from './preferences';
+import { GPS_SOURCE, recordingSession } from './recordingSession';
+import { useRecordingStore } from './useRecordingStore';
+
+// A recording with "Record with the screen off" on runs the phone's background location
+// updates beside the GPS card's watch, from its start to its stop. Their fixes go into the
+// same recording as the card's, each fix once, and reach the drafts at once while the app
+// is not in front, since the phone may end it there at any moment without warning.
+
+export const SCREEN_OFF_FAILED_TITLE = 'Recording with the screen on only';
+
+export function screenOffFailedMessage(reason: BackgroundRefusal): string {
+  const why =
+    reason === 'denied'
+      ? 'Crestwise may not use your location in the background: allow location for Crestwise in the phone\'s settings.'
+      : reason === 'servicesOff'
+        ? 'Location services are off on this phone.'
+        : 'The phone did not start the location updates for it.';
+  return `${why} The recording goes on while the screen is on.`;
+}
+
+// A background fix taken this long before the recording started belongs to an earlier one
+// (a batch held back by the phone); the slack allows for a fix clock apart from the device's.
+const BEFORE_START_SLACK_MS = 30_000;
+
+const fixTimes = new FixTimes();
+/** Device time of the running recording's start; null while none runs. */
+let recordingSince: number | null = null;
+// Starts and stops of the updates go one after another, each for the state when its turn comes.
+let steps: Promise<void> = Promise.resolve();
+
+function step(job: () => Promise<void>): Promise<void> {
+  steps = steps.then(job).catch((error: unknown) => log.error('Screen-off recording step failed:', error));
+  return steps;
+}
+
+/** A fix of the GPS card's watch: its altitude, unless the background updates had the same fix first. */
+export function recordGpsFix(fix: LocationFix, now: number = Date.now()): void {
+  if (fix.coords.altitude == null) return;
+  if (recordingSession.isRecording && !fixTimes.firstArrival(fix.timestamp)) return;
+  recordingSession.addFix(GPS_SOURCE, fix.coords.altitude, now);
+}
+
+/** A batch of the background updates. Outside a recording (after its stop) they are dropped. */
+export function recordBackgroundFixes(fixes: readonly LocationFix[], now: number = Date.now()): void {
+  const since = recordingSince;
+  if (!recordingSession.isRecording || since === null) return;
+  const recorder = recordingSession.recorder(GPS_SOURCE);
+  let added = false;
+  for (const fix of fixes) {
+    const altitude = fix.coords.altitude;
+    if (altitude == null || fix.timestamp < since - BEFORE_START_SLACK_MS) continue;
+    if (!fixTimes.firstArrival(fix.timestamp)) continue;
+    const last = recorder.size > 0 ? (recorder.samples[recorder.size - 1]?.timestamp ?? null) : null;
+    recordingSession.addSample(GPS_SOURCE, { altitude, timestamp: backgroundSampleTime(fix.timestamp, last, now) });
+    added = true;
+  }
+  if (added && AppState.currentState !== 'active') void recordingSession.checkpoint();
+}
+
+async function startUpdatesAsync(): Promise<void> {
+  if (!background.isSupported || recordingSince === null) return;
+  if (!(await readPreferenceAsync('backgroundRecording'))) return;
+  const settings = await readPreferenceAsync('gpsAltimeterSettings');
+  if (recordingSince === null) return;
+  const result = await background.startUpdatesAsync(settings);
+  if (!result.started) {
+    showAlert(SCREEN_OFF_FAILED_TITLE, screenOffFailedMessage(result.reason));
+    return;
+  }
+  // Stopped (or switched off) while the start was under way.
+  if (recordingSince === null || !(await readPreferenceAsync('backgroundRecording'))) await background.stopUpdatesAsync();
+}
+
+const stopUpdatesAsync = () => background.stopUpdatesAsync();
+
+useRecordingStore.subscribe((state, previous) => {
+  if (state.isRecording === previous.isRecording) return;
+  fixTimes.clear();
+  if (state.isRecording) {
+    recordingSince = Date.now();
+    void step(startUpdatesAsync);
+  } else {
+    recordingSince = null;
+    void step(stopUpdatesAsync);
+  }
+});
+
+// Turning the row off stops the updates of a running recording at once; on, they start.
+subscribePreference('backgroundRecording', (on) => {
+  if (recordingSince === null) return;
+  void step(on ? startUpdatesAsync : stopUpdatesAsync);
+});
+
+background.subscribeFixes((fixes) => recordBackgroundFixes(fixes));
+
+// Updates left registered by a run the phone ended during a recording (the platform keeps
+// them across starts) serve no recording now: that recording comes back from its drafts.
+void step(async () => {
+  if (recordingSince === null && (await background.hasStartedUpdatesAsync())) await background.stopUpdatesAsync();
+});
+
+/** Waits for the starts and stops of the updates asked for so far. */
+export function screenOffSettled(): Promise<void> {
+  return steps;
+}

@@ -2,7 +2,8 @@ import { AppState } from 'react-native';
 import { backgroundSampleTime, FixTimes } from '@/lib/screenOffFixes';
 import { showAlert } from '@/platform/alert';
 import * as background from '@/platform/backgroundLocation';
-import type { BackgroundRefusal, LocationFix } from '@/platform/backgroundLocation';
+import type { BackgroundRefusal, LocationFix, WatchOptions } from '@/platform/backgroundLocation';
+import { takesFix } from '@/platform/location/stream';
 import { log } from '@/platform/log';
 import { readPreferenceAsync, subscribePreference } from './preferences';
 import { GPS_SOURCE, recordingSession } from './recordingSession';
@@ -30,6 +31,14 @@ export function screenOffFailedMessage(reason: BackgroundRefusal): string {
 const BEFORE_START_SLACK_MS = 30_000;
 
 const fixTimes = new FixTimes();
+/** The last fix the running recording took, from either path. */
+let lastTaken: LocationFix | null = null;
+/**
+ * The intervals the background updates run with. iOS's background updates keep no minimum
+ * time (expo-location's task consumer sets only the distance filter), so the fixes are
+ * thinned here to the stored intervals, as the card's watch thins its own.
+ */
+let thinning: Required<WatchOptions> | null = null;
 /** Device time of the running recording's start; null while none runs. */
 let recordingSince: number | null = null;
 // Starts and stops of the updates go one after another, each for the state when its turn comes.
@@ -43,7 +52,10 @@ function step(job: () => Promise<void>): Promise<void> {
 /** A fix of the GPS card's watch: its altitude, unless the background updates had the same fix first. */
 export function recordGpsFix(fix: LocationFix, now: number = Date.now()): void {
   if (fix.coords.altitude == null) return;
-  if (recordingSession.isRecording && !fixTimes.firstArrival(fix.timestamp)) return;
+  if (recordingSession.isRecording) {
+    if (!fixTimes.firstArrival(fix.timestamp)) return;
+    lastTaken = fix;
+  }
   recordingSession.addFix(GPS_SOURCE, fix.coords.altitude, now);
 }
 
@@ -56,7 +68,9 @@ export function recordBackgroundFixes(fixes: readonly LocationFix[], now: number
   for (const fix of fixes) {
     const altitude = fix.coords.altitude;
     if (altitude == null || fix.timestamp < since - BEFORE_START_SLACK_MS) continue;
+    if (thinning && !takesFix(thinning, lastTaken, fix)) continue;
     if (!fixTimes.firstArrival(fix.timestamp)) continue;
+    lastTaken = fix;
     const last = recorder.size > 0 ? (recorder.samples[recorder.size - 1]?.timestamp ?? null) : null;
     recordingSession.addSample(GPS_SOURCE, { altitude, timestamp: backgroundSampleTime(fix.timestamp, last, now) });
     added = true;
@@ -69,6 +83,11 @@ async function startUpdatesAsync(): Promise<void> {
   if (!(await readPreferenceAsync('backgroundRecording'))) return;
   const settings = await readPreferenceAsync('gpsAltimeterSettings');
   if (recordingSince === null) return;
+  thinning = {
+    accuracy: settings.accuracy,
+    timeInterval: Math.max(0, settings.timeInterval),
+    distanceInterval: Math.max(0, settings.distanceInterval),
+  };
   const result = await background.startUpdatesAsync(settings);
   if (!result.started) {
     showAlert(SCREEN_OFF_FAILED_TITLE, screenOffFailedMessage(result.reason));
@@ -83,11 +102,13 @@ const stopUpdatesAsync = () => background.stopUpdatesAsync();
 useRecordingStore.subscribe((state, previous) => {
   if (state.isRecording === previous.isRecording) return;
   fixTimes.clear();
+  lastTaken = null;
   if (state.isRecording) {
     recordingSince = Date.now();
     void step(startUpdatesAsync);
   } else {
     recordingSince = null;
+    thinning = null;
     void step(stopUpdatesAsync);
   }
 });

@@ -156,6 +156,17 @@ describe('task fixes in the recording', () => {
     expect(p.samples().map((s) => s.timestamp)).toEqual([T0 + 1500, T0 + 2000, T0 + 3500]);
   });
 
+  it('background fixes keep the stored minimum time, counted from the last fix either path recorded', async () => {
+    const p = newProcess({ screenOff: 'true', gpsSettings: '{"accuracy":5,"timeInterval":5000,"distanceInterval":0}' });
+    await p.data.initDb();
+    await p.press();
+    jest.setSystemTime(T0 + 30_000);
+    p.screenOff.recordGpsFix(at(999, T0 + 1000));
+    // iOS hands over a fix a second, whatever the minimum time.
+    p.fake.deliver(Array.from({ length: 12 }, (_, i) => at(1000 + i, T0 + 2000 + i * 1000)));
+    expect(p.samples().map((s) => s.altitude)).toEqual([999, 1004, 1009]);
+  });
+
   it('a task fix after the stop is ignored, and so is one held back from before the start', async () => {
     const p = newProcess({ screenOff: 'true' });
     await p.data.initDb();

@@ -90,7 +90,10 @@ export class BarometerSource {
   offerFix(coords: { altitude: number | null; altitudeAccuracy: number | null }, now: number = Date.now()): void {
     if (this.listener === null) return;
     const made = this.altimeter.addFix(coords, now);
-    if (made) void this.storeAsync(made).then((stored) => stored || log.warn('Could not store the barometer calibration'));
+    if (!made) return;
+    this.changed();
+    // storeAsync logs a failure; the calibration holds for this run either way.
+    void this.storeAsync(made);
   }
 
   /** Calibrates to a known altitude (metres) with the latest reading, and stores it. */

@@ -1,10 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
 import { BarometerAltimeter } from '@/lib/barometerAltimeter';
-import { formatCalibration, parseCalibration, type BarometerCalibration } from '@/lib/barometerCalibration';
+import type { BarometerCalibration } from '@/lib/barometerCalibration';
 import { log } from '@/platform/log';
-import { getItemAsync, setItemAsync } from '@/platform/preferences';
 import { addListener, isAvailableAsync, type PressureReading, type Subscription } from '@/platform/pressure';
+import { readPreferenceAsync, writePreferenceAsync } from './preferences';
 import { useRecordingStore } from './useRecordingStore';
 
 /** The source name of the barometer's samples in stored recordings. */
@@ -107,7 +106,7 @@ export class BarometerSource {
 
   private async storeAsync(calibration: BarometerCalibration): Promise<boolean> {
     try {
-      await setItemAsync(PREFERENCE_KEYS.barometerCalibration, formatCalibration(calibration));
+      await writePreferenceAsync('barometerCalibration', calibration);
       return true;
     } catch (error) {
       log.warn('Could not store the barometer calibration:', error);
@@ -115,21 +114,11 @@ export class BarometerSource {
     }
   }
 
-  private async readCalibrationAsync(): Promise<BarometerCalibration | null> {
-    try {
-      const text = await getItemAsync(PREFERENCE_KEYS.barometerCalibration);
-      return text ? parseCalibration(text) : null;
-    } catch (error) {
-      // The next automatic calibration (or a typed one) takes its place.
-      log.warn('Could not read the barometer calibration:', error);
-      return null;
-    }
-  }
-
   private async startAsync(): Promise<void> {
     const mine = ++this.generation;
     try {
-      const stored = await this.readCalibrationAsync();
+      // Unreadable or not a calibration: the next automatic one (or a typed one) takes its place.
+      const stored = await readPreferenceAsync('barometerCalibration', 'Could not read the barometer calibration:');
       if (mine !== this.generation) return;
       // One made while this was being read is newer.
       if (!this.altimeter.currentCalibration) this.altimeter.setCalibration(stored);

@@ -6,6 +6,8 @@ import {
   type CompassSettingsRecord,
   type GpsAltimeterSettingsRecord,
 } from '@/constants/preferenceKeys';
+import { formatCalibration, parseCalibration, type BarometerCalibration } from '@/lib/barometerCalibration';
+import { DEFAULT_UNITS, parseUnits, type Units } from '@/lib/units';
 import { LocationAccuracy } from '@/platform/location';
 import { log } from '@/platform/log';
 import { getItemAsync, setItemAsync } from '@/platform/preferences';
@@ -89,6 +91,21 @@ export const PREFERENCES = {
     parse: (text) => text === 'true',
     format: (on) => (on ? 'true' : 'false'),
   } satisfies Preference<boolean>,
+  /** What altitudes, speeds and pressures are shown in, stored as "metric" or "imperial". */
+  units: {
+    key: PREFERENCE_KEYS.units,
+    defaults: DEFAULT_UNITS,
+    parse: parseUnits,
+    format: (value) => value,
+  } satisfies Preference<Units>,
+  /** What the barometer's altitude is reckoned from; null: none yet (the standard atmosphere). */
+  barometerCalibration: {
+    key: PREFERENCE_KEYS.barometerCalibration,
+    defaults: null,
+    parse: parseCalibration,
+    // Only a calibration is ever written; none is the empty text, which reads as none.
+    format: (value) => (value ? formatCalibration(value) : ''),
+  } satisfies Preference<BarometerCalibration | null>,
 };
 
 export type PreferenceName = keyof typeof PREFERENCES;

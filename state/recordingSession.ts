@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { thresholdFor } from '@/lib/ascentDescent';
 import { restoredUpToText } from '@/lib/restoredUpToText';
 import { localDateTimeKey } from '@/lib/localDateTimeKey';
 import { SampleRecorder } from '@/lib/sampleRecorder';
@@ -91,7 +92,8 @@ export class RecordingSession {
   recorder(source: string): SampleRecorder {
     let r = this.recorders.get(source);
     if (!r) {
-      r = new SampleRecorder();
+      // Each source's ascent and descent count changes past its own noise.
+      r = new SampleRecorder(thresholdFor(source));
       this.recorders.set(source, r);
     }
     return r;

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
-import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
-import { DEFAULT_UNITS, parseUnits, type Units } from '@/lib/units';
+import { DEFAULT_UNITS, type Units } from '@/lib/units';
 import { log } from '@/platform/log';
-import { getItemAsync, setItemAsync } from '@/platform/preferences';
+import { readPreferenceAsync, subscribePreference, writePreferenceAsync } from './preferences';
 
 interface UnitsState {
   units: Units;
@@ -15,16 +14,15 @@ export const useUnitsStore = create<UnitsState>(() => ({ units: DEFAULT_UNITS })
 // Counts the choices made; a read that started before the latest choice must not undo it.
 let choices = 0;
 
-/** Reads the stored choice into the store. */
-export function loadUnitsAsync(): Promise<void> {
+/** Reads the stored choice into the store (metric when it cannot be read). */
+export async function loadUnitsAsync(): Promise<void> {
   const before = choices;
-  return getItemAsync(PREFERENCE_KEYS.units).then(
-    (text) => {
-      if (before === choices) useUnitsStore.setState({ units: parseUnits(text) });
-    },
-    (error: unknown) => log.warn('Could not read the units, showing metric:', error),
-  );
+  const units = await readPreferenceAsync('units', 'Could not read the units, showing metric:');
+  if (before === choices) useUnitsStore.setState({ units });
 }
+
+// A write of the preference from anywhere (another screen, a test) shows at once.
+subscribePreference('units', (units) => useUnitsStore.setState({ units }));
 
 /** The units to show in; every reader redraws when they change. */
 export function useUnits(): Units {
@@ -39,7 +37,7 @@ export async function saveUnitsAsync(units: Units): Promise<boolean> {
   choices += 1;
   useUnitsStore.setState({ units });
   try {
-    await setItemAsync(PREFERENCE_KEYS.units, units);
+    await writePreferenceAsync('units', units);
     return true;
   } catch (error) {
     log.warn('Could not store the units:', error);

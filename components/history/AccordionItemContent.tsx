@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import AltitudeChart from '@/components/charts/AltitudeChart';
+import { LazyAltitudeChart as AltitudeChart } from '@/components/charts/LazyAltitudeChart';
 import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
 import { ThemeColors } from '@/constants/Colors';

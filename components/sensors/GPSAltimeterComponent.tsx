@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import AltitudeChart from '@/components/charts/AltitudeChart';
+import { LazyAltitudeChart as AltitudeChart } from '@/components/charts/LazyAltitudeChart';
 import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { altitudeReadingText, ascentDescentSpoken, ascentDescentText } from '@/lib/altitudeText';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Region } from '@/platform/map';
-import CustomMapView from './CustomMapView';
+import { LazyCustomMapView as CustomMapView } from './LazyCustomMapView';
 import NoLocationPermission from './NoLocationPermission';
 import SensorCardHeader from './SensorCardHeader';
 import { useFirstPosition } from './useFirstPosition';

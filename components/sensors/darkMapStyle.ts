@@ -3,9 +3,12 @@ import type { MapStyleElement } from '@/platform/map';
 const entry = (featureType: string | undefined, elementType: string, color: string): MapStyleElement =>
   featureType ? { featureType, elementType, stylers: [{ color }] } : { elementType, stylers: [{ color }] };
 
+/** The ground colour of the dark look: the map shows it where no tile is drawn. */
+export const DARK_MAP_BACKGROUND = '#242f3e';
+
 /** The map's dark look, used in both colour schemes. */
 export const DARK_MAP_STYLE: readonly MapStyleElement[] = [
-  entry(undefined, 'geometry', '#242f3e'),
+  entry(undefined, 'geometry', DARK_MAP_BACKGROUND),
   entry(undefined, 'labels.text.stroke', '#242f3e'),
   entry(undefined, 'labels.text.fill', '#746855'),
   entry('administrative.locality', 'labels.text.fill', '#d59563'),

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
-import OnboardingFlow from '@/components/onboarding/OnboardingFlow';
+import { LazyOnboardingFlow as OnboardingFlow } from '@/components/onboarding/LazyOnboarding';
 import { AlertHost } from '@/platform/alert';
 import { useAppFonts } from '@/platform/fonts';
 import { initializeApp } from '@/state/initializeApp';

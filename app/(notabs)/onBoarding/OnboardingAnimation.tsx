@@ -1,1 +1,1 @@
-export { default } from '@/components/onboarding/OnboardingAnimationScreen';
+export { LazyOnboardingAnimationScreen as default } from '@/components/onboarding/LazyOnboarding';

@@ -1,1 +1,1 @@
-export { default } from '@/components/onboarding/OnboardingScreen';
+export { LazyOnboardingScreen as default } from '@/components/onboarding/LazyOnboarding';

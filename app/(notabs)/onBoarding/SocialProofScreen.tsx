@@ -1,1 +1,1 @@
-export { default } from '@/components/onboarding/SocialProofScreen';
+export { LazySocialProofScreen as default } from '@/components/onboarding/LazyOnboarding';

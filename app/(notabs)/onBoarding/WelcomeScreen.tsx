@@ -1,1 +1,1 @@
-export { default } from '@/components/onboarding/WelcomeScreen';
+export { LazyWelcomeScreen as default } from '@/components/onboarding/LazyOnboarding';

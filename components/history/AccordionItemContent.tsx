@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/components/ui/icons';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LazyAltitudeChart as AltitudeChart } from '@/components/charts/LazyAltitudeChart';

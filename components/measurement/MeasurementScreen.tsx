@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/components/ui/icons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Barometer from '@/components/sensors/Barometer';
 import CompassComponent from '@/components/sensors/CompassComponent';

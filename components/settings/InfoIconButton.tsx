@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { Pressable } from 'react-native';
 
 /** The small information icon that opens a help text about the thing it stands beside. */

@@ -1,6 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import Octicons from '@expo/vector-icons/Octicons';
+import { AntDesign, Feather, Octicons } from '@/components/ui/icons';
 import type { ReactElement } from 'react';
 
 type IconFor = (props: { color: string }) => ReactElement;

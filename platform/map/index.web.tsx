@@ -2,7 +2,7 @@
 // take no style table, so the table's base colour fills the map and the tiles are
 // darkened to match; the user's position is a drawn circle (no marker images).
 import 'leaflet/dist/leaflet.css';
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/components/ui/icons';
 import L from 'leaflet';
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -20,6 +20,11 @@ const outputs = {
   'images/adaptive-icon-monochrome.png': ['adaptive-icon-monochrome.svg', 1024, 1024],
   'images/favicon.png': ['icon.svg', 48, 48],
   'images/splash-icon.png': ['splash-icon.svg', 400, 400],
+  // The web app's icons (named by its manifest, public/manifest.webmanifest): the picture
+  // is edge to edge, with its subject inside the middle circle a maskable icon keeps.
+  '../public/icons/icon-192.png': ['icon.svg', 192, 192],
+  '../public/icons/icon-512.png': ['icon.svg', 512, 512],
+  '../public/icons/icon-maskable-512.png': ['icon.svg', 512, 512],
 };
 // Sub-folders map onto assets/: svg/icons/cloud.png.svg → assets/icons/cloud.png.
 for (const file of readdirSync(svgDir, { recursive: true }).map(String)) {

@@ -113,7 +113,10 @@ const skipE2e = process.env.SKIP_E2E === '1';
 if (!skipE2e) {
   const chromium = ensureChromium();
   if (!chromium) problem('no Chromium for the browser tests');
-  else if (step('web export', 'npx', ['expo', 'export', '--platform', 'web'])) {
+  else if (
+    step('web export', 'npx', ['expo', 'export', '--platform', 'web']) &&
+    step('web export finish', 'node', ['scripts/finishWebExport.mjs', 'dist'])
+  ) {
     const e2eOut = join(tmp, 'e2e.json');
     rmSync(e2eOut, { force: true });
     const e2eExit = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {

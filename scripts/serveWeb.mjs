@@ -9,6 +9,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.wasm': 'application/wasm',
   '.png': 'image/png',
@@ -25,6 +26,7 @@ const TYPES = {
 export function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {}) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
+  const serviceWorker = join(root, 'sw.js');
   const server = createServer((req, res) => {
     let pathname;
     try {
@@ -41,7 +43,8 @@ export function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = 
     }
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': file === index ? 'no-cache' : 'public, max-age=3600',
+      // The page and the service worker are checked at every start: that is how a new build arrives.
+      'Cache-Control': file === index || file === serviceWorker ? 'no-cache' : 'public, max-age=3600',
     });
     createReadStream(file).pipe(res);
   });

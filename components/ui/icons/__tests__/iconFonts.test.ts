@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { TextDecoder } from 'node:util';
 import * as glyphMaps from '../glyphMaps';
 
+const TABLES: Record<keyof typeof glyphMaps, Record<string, number>> = { ...glyphMaps };
+
 const vendor = join(__dirname, '../../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const fonts = join(__dirname, '../../../../assets/fonts/icons');
 
@@ -32,7 +34,7 @@ function subsetFont(font: Buffer, text: string): Promise<Buffer> {
 // would draw an empty box where the icon belongs.
 describe.each(Object.keys(SOURCES) as (keyof typeof glyphMaps)[])('icon font %s', (set) => {
   const [font, glyphs] = SOURCES[set];
-  const table: Record<string, number> = glyphMaps[set];
+  const table = TABLES[set];
 
   it('names each glyph by the code point of the full set', () => {
     const full = JSON.parse(readFileSync(join(vendor, 'glyphmaps', glyphs), 'utf8')) as Record<string, number>;

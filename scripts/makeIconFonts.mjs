@@ -58,13 +58,22 @@ export function glyphMapOf(set) {
   );
 }
 
+// A font without hinting of its own is hinted by the rasteriser (FreeType's auto-hinter in
+// Chromium on Linux and Android), which measures the font by its Latin letters where it has
+// them (MaterialIcons does, for its ligatures): they stay, so that each icon is drawn pixel
+// for pixel as from the full font. Without the ligatures themselves (no layout closure).
+const MEASURED_LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
 /** The font of one set cut down to the app's glyphs (TrueType, for phones and browsers alike). */
 export async function subsetOf(set) {
   const subsetFont = require('subset-font');
   const text = Object.values(glyphMapOf(set))
     .map((code) => String.fromCodePoint(code))
     .join('');
-  return subsetFont(readFileSync(join(vendor, 'Fonts', ICONS[set].font)), text, { targetFormat: 'sfnt' });
+  return subsetFont(readFileSync(join(vendor, 'Fonts', ICONS[set].font)), text + MEASURED_LETTERS, {
+    targetFormat: 'sfnt',
+    noLayoutClosure: true,
+  });
 }
 
 export function glyphMapsSource() {

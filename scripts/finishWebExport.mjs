@@ -1,7 +1,7 @@
 // Finishes a web export (after `expo export --platform web`) so that the app installs and
 // opens without a network:
-// - index.html: the manifest and the bar colours of both schemes, preloads of the fonts
-//   the first screen draws with (so that they arrive with the page, not after the code),
+// - index.html: the manifest and the bar colours of both schemes, preloads of the fonts and
+//   the picture the first screen draws with (they arrive with the page, not after the code),
 //   and the service worker's registration;
 // - sw.js: the service worker, with the list of every file of this build to keep.
 // Usage: node scripts/finishWebExport.mjs [distDir]
@@ -10,11 +10,15 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** Faces and icon fonts of the measurement screen, preloaded with the page. */
-export const FIRST_SCREEN_FONTS = [
-  /\/Roboto_500Medium\.[0-9a-f]+\.ttf$/,
-  /\/Roboto_600SemiBold\.[0-9a-f]+\.ttf$/,
-  /\/fonts\/icons\/(AntDesign|Feather|FontAwesome|MaterialCommunityIcons|Octicons)\.[0-9a-f]+\.ttf$/,
+/**
+ * What the first screen draws with, preloaded with the page: the two Roboto faces and the
+ * icon fonts of the measurement screen, and the app icon (its header, and the centre of
+ * the onboarding's first page).
+ */
+export const FIRST_SCREEN_PRELOADS = [
+  { as: 'font', type: 'font/ttf', url: /\/Roboto_(500Medium|600SemiBold)\.[0-9a-f]+\.ttf$/ },
+  { as: 'font', type: 'font/ttf', url: /\/fonts\/icons\/(AntDesign|Feather|FontAwesome|MaterialCommunityIcons|Octicons)\.[0-9a-f]+\.ttf$/ },
+  { as: 'image', type: 'image/png', url: /\/icons\/app_icon7\.[0-9a-f]+\.png$/ },
 ];
 
 /**
@@ -112,9 +116,12 @@ self.addEventListener('fetch', (event) => {
 }
 
 export function finishIndexHtml(html, urls) {
-  const preloads = urls
-    .filter((url) => FIRST_SCREEN_FONTS.some((re) => re.test(url)))
-    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`);
+  const preloads = [];
+  for (const url of urls) {
+    const kind = FIRST_SCREEN_PRELOADS.find((p) => p.url.test(url));
+    // Fonts are always fetched in CORS mode: the preload must be too, or it is not reused.
+    if (kind) preloads.push(`<link rel="preload" href="${url}" as="${kind.as}" type="${kind.type}"${kind.as === 'font' ? ' crossorigin' : ''}>`);
+  }
   const head = [
     '<link rel="manifest" href="/manifest.webmanifest">',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png">',

@@ -53,6 +53,12 @@ const LIB_ONLY_PURE = {
   message: 'lib/ holds pure logic only: no React Native, no platform service, no app layer above it.',
 };
 
+// A set's own module brings its whole font (MaterialCommunityIcons alone: 1.3 MB).
+const WHOLE_ICON_SETS = {
+  regex: '^@expo/vector-icons(?!/createIconSet$)',
+  message: 'Draw icons from @/components/ui/icons (add a new glyph in scripts/makeIconFonts.mjs).',
+};
+
 const restricted = (...patterns) => ['error', { paths: PLATFORM_PATHS, patterns }];
 
 module.exports = defineConfig([
@@ -60,12 +66,12 @@ module.exports = defineConfig([
   { ignores: ['.tmp/*', 'dist/*', 'node_modules/*', '.expo/*', 'public/*', 'coverage/*', 'test-results/*'] },
   {
     files: ['app/**', 'components/**', 'state/**', 'constants/**'],
-    rules: { 'no-restricted-imports': restricted(NO_FAKES) },
+    rules: { 'no-restricted-imports': restricted(NO_FAKES, WHOLE_ICON_SETS) },
   },
   {
     // A platform service wraps its module here, and its app side still uses no fake.
     files: ['platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_FAKES] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_FAKES, WHOLE_ICON_SETS] }] },
   },
   {
     files: ['storage/**'],

@@ -37,6 +37,7 @@ export const ICONS = {
       'information',
       'map-marker-radius',
       'motion-sensor',
+      'ruler',
     ],
   },
   MaterialIcons: { font: 'MaterialIcons.ttf', glyphs: 'MaterialIcons.json', names: ['privacy-tip', 'question-answer'] },

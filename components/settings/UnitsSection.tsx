@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { View } from 'react-native';
 import { ThemeColors } from '@/constants/Colors';
 import type { Units } from '@/lib/units';

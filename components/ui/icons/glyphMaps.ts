@@ -39,6 +39,7 @@ export const MaterialCommunityIcons = {
   'information': 983804,
   'map-marker-radius': 983890,
   'motion-sensor': 986513,
+  'ruler': 984173,
 } as const;
 
 export const MaterialIcons = {

@@ -1,6 +1,9 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { HEILBRONN, showReading } from './support/altitude';
-import { expect, grantGeolocation, test } from './support/fixtures';
+import { expect, grantGeolocation, skipOnboarding, test } from './support/fixtures';
 
 /** Waits until the service worker has kept the build and serves this page. */
 async function waitForOfflineReady(page: Page) {
@@ -77,5 +80,52 @@ test.describe('installable web app', () => {
     }
     // The bar colour of each scheme is declared in the page too.
     await expect(page.locator('meta[name="theme-color"]')).toHaveCount(2);
+  });
+
+  test('a new build is fetched at the first start after it is published and runs from the next start', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    // A build of its own on a server of its own, so that it can be replaced.
+    const dir = mkdtempSync(join(tmpdir(), 'crestwise-build-'));
+    cpSync(process.env.E2E_DIST ?? 'dist', dir, { recursive: true });
+    const port = Number(process.env.E2E_PORT ?? 8137) + 1000;
+    // The server module runs top-level code of its own: it cannot be a static import here.
+    const { startServer } = await import('../scripts/serveWeb.mjs');
+    const server = await startServer({ dir, port });
+    try {
+      const url = `http://127.0.0.1:${port}/`;
+      const buildOf = () =>
+        page.evaluate(() => document.querySelector('meta[name="crestwise-test-build"]')?.getAttribute('content') ?? null);
+      await skipOnboarding(page);
+      await page.goto(url);
+      await expect(page.getByRole('tablist')).toBeVisible();
+      await waitForOfflineReady(page);
+      expect(await buildOf()).toBeNull();
+
+      // Publish a new build: another page and another service worker.
+      const index = join(dir, 'index.html');
+      writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="crestwise-test-build" content="2">\n</head>'));
+      const sw = join(dir, 'sw.js');
+      writeFileSync(sw, readFileSync(sw, 'utf8').replace(/const BUILD = "([0-9a-f]+)"/, 'const BUILD = "$1-2"'));
+
+      // The next start still runs the kept build, and fetches the new one meanwhile.
+      await page.goto(url);
+      await expect(page.getByRole('tablist')).toBeVisible();
+      expect(await buildOf()).toBeNull();
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL && (await caches.keys()).some((k) => k.endsWith('-2'))), {
+          timeout: 30_000,
+        })
+        .toBe(true);
+      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting == null && (await navigator.serviceWorker.getRegistration())?.installing == null)).toBe(true);
+
+      // The start after that runs the new build, with the network off as well.
+      await context.setOffline(true);
+      await page.goto(url);
+      await expect(page.getByRole('tablist')).toBeVisible();
+      expect(await buildOf()).toBe('2');
+    } finally {
+      server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -29,6 +29,7 @@ export const ICONS = {
     glyphs: 'MaterialCommunityIcons.json',
     names: [
       'altimeter',
+      'cellphone-lock',
       'chevron-left',
       'crosshairs-gps',
       'email-outline',

@@ -31,6 +31,7 @@ export const FontAwesome5_Solid = {
 
 export const MaterialCommunityIcons = {
   'altimeter': 984535,
+  'cellphone-lock': 985423,
   'chevron-left': 983361,
   'crosshairs-gps': 983460,
   'email-outline': 983536,

@@ -5,7 +5,7 @@ import { PrimaryTextBold } from '@/components/ui/TextElements';
 import { averageHeading, headingFromAlpha, headingSpoken, headingText } from '@/lib/compass';
 import { watchHeadingAsync } from '@/platform/location';
 import { log } from '@/platform/log';
-import { addListener } from '@/platform/motion';
+import { addListener, isAvailableAsync } from '@/platform/motion';
 import { readPreferenceAsync } from '@/state/preferences';
 import { useCompassStore } from '@/state/useCompassStore';
 import CompassUI from './CompassUI';
@@ -16,6 +16,7 @@ import { usePermissionRetry } from './usePermissionRetry';
 import { useRefusalMessage } from './useRefusalMessage';
 
 const REFUSAL = 'Location permission denied, needed for Location heading';
+const NOT_AVAILABLE = 'Not available';
 const MOTION_TICK_MS = 35;
 const HEADING_TICK_MS = 100;
 
@@ -29,6 +30,8 @@ export default function CompassComponent() {
   const counter = useCompassStore((s) => s.counter);
   const [heading, setHeading] = useState(0);
   const [deviceMotion, setDeviceMotion] = useState(true);
+  // A phone without the motion sensors would show "0° N" for ever; it says so instead.
+  const [motionMissing, setMotionMissing] = useState(false);
   const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
 
   const listener = useRef<{ remove(): void } | null>(null);
@@ -65,6 +68,13 @@ export default function CompassComponent() {
     setDeviceMotion(useDeviceMotion);
 
     if (useDeviceMotion) {
+      const available = await isAvailableAsync().catch((error: unknown) => {
+        log.warn('Error checking the motion sensor:', error);
+        return false;
+      });
+      if (!isCurrent()) return;
+      setMotionMissing(!available);
+      if (!available) return;
       listener.current = addListener((reading) => {
         const alpha = reading.rotation?.alpha;
         if (alpha == null) return;
@@ -120,6 +130,10 @@ export default function CompassComponent() {
       <View style={styles.body}>
         {!deviceMotion && refusal ? (
           <PrimaryTextBold style={styles.message}>{refusal}</PrimaryTextBold>
+        ) : deviceMotion && motionMissing ? (
+          <PrimaryTextBold style={styles.message} aria-label="Heading not available">
+            {NOT_AVAILABLE}
+          </PrimaryTextBold>
         ) : (
           <>
             <PrimaryTextBold style={styles.heading} aria-label={`Heading ${headingSpoken(heading)}`}>

@@ -1,5 +1,8 @@
 export interface MotionReading {
-  /** Rotation about the vertical axis in radians (alpha), as the motion sensor gives it. */
+  /**
+   * Rotation about the vertical axis in radians (alpha), counter-clockwise, 0 when the top of
+   * the phone points north, so that 360° minus it is the compass heading.
+   */
   rotation: { alpha: number; beta: number; gamma: number } | null;
 }
 

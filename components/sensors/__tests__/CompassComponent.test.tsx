@@ -68,6 +68,22 @@ describe('compass on the motion sensor (the default)', () => {
     expect(screen.getByText('90° E')).toBeTruthy();
   });
 
+  it('says "Not available" instead of a frozen 0° N on a phone without the motion sensors', async () => {
+    fakeMotion.setAvailable(false);
+    await showCompass();
+    expect(screen.getByText('Not available')).toBeTruthy();
+    expect(screen.queryByText('0° N')).toBeNull();
+    expect(fakeMotion.activeListeners()).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+
+    // The location heading needs no motion sensor.
+    fakePreferences.set(KEY, LOCATION_HEADING);
+    await act(async () => useCompassStore.getState().increaseCounter());
+    await settle();
+    expect(screen.queryByText('Not available')).toBeNull();
+    expect(fakeLocation.activeHeadingWatches()).toBe(1);
+  });
+
   it('uses the motion sensor and logs when the stored setting cannot be read', async () => {
     fakePreferences.set(KEY, '{not json');
     await showCompass();

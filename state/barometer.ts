@@ -2,7 +2,13 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { BarometerAltimeter } from '@/lib/barometerAltimeter';
 import type { BarometerCalibration } from '@/lib/barometerCalibration';
 import { log } from '@/platform/log';
-import { addListener, isAvailableAsync, type PressureReading, type Subscription } from '@/platform/pressure';
+import {
+  addListener,
+  isAvailableAsync,
+  requestPermissionAsync,
+  type PressureReading,
+  type Subscription,
+} from '@/platform/pressure';
 import { readPreferenceAsync, writePreferenceAsync } from './preferences';
 import { useRecordingStore } from './useRecordingStore';
 
@@ -122,7 +128,9 @@ export class BarometerSource {
       if (mine !== this.generation) return;
       // One made while this was being read is newer.
       if (!this.altimeter.currentCalibration) this.altimeter.setCalibration(stored);
-      const available = await isAvailableAsync();
+      // A refused permission (iOS: Motion & Fitness) sends no readings at all: the card says
+      // "Not available" then, not a pressure of 0.00 hPa that never changes.
+      const available = (await isAvailableAsync()) && (await requestPermissionAsync());
       if (mine !== this.generation) return;
       this.available = available;
       if (available) this.listener = addListener((reading) => this.onReading(reading));

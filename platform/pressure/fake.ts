@@ -4,6 +4,8 @@ export * from './types';
 
 const state = {
   available: true as boolean,
+  permission: true as boolean,
+  permissionRequests: 0,
   availability: null as null | { resolve: (v: boolean) => void }[],
   listeners: [] as { onReading: (r: PressureReading) => void; removed: boolean }[],
 };
@@ -11,11 +13,20 @@ const state = {
 export const fakePressure = {
   reset() {
     state.available = true;
+    state.permission = true;
+    state.permissionRequests = 0;
     state.availability = null;
     state.listeners = [];
   },
   setAvailable(v: boolean) {
     state.available = v;
+  },
+  /** The answer to the permission request: true for granted. */
+  setPermission(granted: boolean) {
+    state.permission = granted;
+  },
+  get permissionRequests() {
+    return state.permissionRequests;
   },
   /** Keeps isAvailableAsync unanswered until answerAvailability. */
   holdAvailability() {
@@ -40,6 +51,11 @@ export const isAvailableAsync: PressureService['isAvailableAsync'] = () =>
     else resolve(state.available);
   });
 
+export const requestPermissionAsync: PressureService['requestPermissionAsync'] = async () => {
+  state.permissionRequests += 1;
+  return state.permission;
+};
+
 export const addListener: PressureService['addListener'] = (onReading) => {
   const l = { onReading, removed: false };
   state.listeners.push(l);
@@ -50,4 +66,4 @@ export const addListener: PressureService['addListener'] = (onReading) => {
   };
 };
 
-({ isAvailableAsync, addListener }) satisfies PressureService;
+({ isAvailableAsync, requestPermissionAsync, addListener }) satisfies PressureService;

@@ -5,6 +5,8 @@ export * from './types';
 // Browsers have no barometer: report it unavailable and let the card say so.
 export const isAvailableAsync: PressureService['isAvailableAsync'] = async () => false;
 
+export const requestPermissionAsync: PressureService['requestPermissionAsync'] = async () => false;
+
 export const addListener: PressureService['addListener'] = () => ({ remove() {} });
 
-({ isAvailableAsync, addListener }) satisfies PressureService;
+({ isAvailableAsync, requestPermissionAsync, addListener }) satisfies PressureService;

@@ -11,5 +11,10 @@ export interface Subscription {
 
 export interface PressureService {
   isAvailableAsync(): Promise<boolean>;
+  /**
+   * Asks for the permission readings need, where the phone has one (iOS: Motion & Fitness);
+   * true when readings may come.
+   */
+  requestPermissionAsync(): Promise<boolean>;
   addListener(onReading: (reading: PressureReading) => void): Subscription;
 }

@@ -71,6 +71,16 @@ describe('barometer', () => {
     await show();
     expect(screen.getAllByText('Not available')).toHaveLength(2);
     expect(fakePressure.activeListeners()).toBe(0);
+    expect(fakePressure.permissionRequests).toBe(0);
+  });
+
+  it('reads "Not available" and listens to nothing when the permission is refused', async () => {
+    fakePressure.setPermission(false);
+    await show();
+    expect(fakePressure.permissionRequests).toBe(1);
+    expect(screen.getAllByText('Not available')).toHaveLength(2);
+    expect(screen.queryByText('0.00 hPa')).toBeNull();
+    expect(fakePressure.activeListeners()).toBe(0);
   });
 
   it('removes its listener when it goes away, also when it goes before the sensor answered', async () => {

@@ -181,6 +181,20 @@ describe('Android manifest', () => {
     expect(withKey.output).not.toContain(MAP_KEY_WARNING);
   });
 
+  it('tells the app whether the build has a Maps key, without handing it the key', () => {
+    const appConfig = require('../app.config.js') as (c: { config: object }) => { extra: object };
+    const saved = process.env.GOOGLE_MAPS_ANDROID_API_KEY;
+    try {
+      delete process.env.GOOGLE_MAPS_ANDROID_API_KEY;
+      expect(appConfig({ config: {} }).extra).toEqual({ androidMapsKey: false });
+      process.env.GOOGLE_MAPS_ANDROID_API_KEY = 'test-maps-key';
+      expect(appConfig({ config: {} }).extra).toEqual({ androidMapsKey: true });
+    } finally {
+      if (saved === undefined) delete process.env.GOOGLE_MAPS_ANDROID_API_KEY;
+      else process.env.GOOGLE_MAPS_ANDROID_API_KEY = saved;
+    }
+  });
+
   it('has an adaptive launcher icon with its own back layer and a themed (monochrome) layer', () => {
     const icon = withoutKey.read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
     expect(icon).toMatch(/<background android:drawable="@mipmap\/ic_launcher_background"\/>/);

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Region } from '@/platform/map';
+import { PrimaryTextBold } from '@/components/ui/TextElements';
+import { isMapAvailable, type Region } from '@/platform/map';
 import { LazyCustomMapView as CustomMapView } from './LazyCustomMapView';
 import NoLocationPermission from './NoLocationPermission';
 import SensorCardHeader from './SensorCardHeader';
@@ -10,6 +11,24 @@ const SPAN = 0.01;
 
 /** The map card: a title row until the device's position is known, then the map there. */
 export default function Maps() {
+  return isMapAvailable() ? <LiveMap /> : <MapUnavailable />;
+}
+
+/** A build whose map cannot show says so, instead of mounting a map that would crash. */
+function MapUnavailable() {
+  return (
+    <View style={styles.frame}>
+      <View style={styles.titleOnly}>
+        <SensorCardHeader title="Maps" />
+        <View style={styles.notice}>
+          <PrimaryTextBold style={styles.unavailable}>Map unavailable in this build</PrimaryTextBold>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function LiveMap() {
   const { position, refusal } = useFirstPosition('Error fetching the map position:');
   const region: Region | null = useMemo(
     () =>
@@ -47,4 +66,5 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   titleOnly: { flex: 1 },
   notice: { flex: 1, justifyContent: 'center', marginHorizontal: 20 },
+  unavailable: { fontSize: 18, textAlign: 'center' },
 });

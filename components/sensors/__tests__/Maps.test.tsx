@@ -3,6 +3,8 @@ import { LocationAccuracy } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeColorScheme } from '@/platform/colorScheme/fake';
 import type { MapViewProps, PolylineProps } from '@/platform/map';
+import { mapAvailableIn } from '@/platform/map/availability';
+import { fakeMap } from '@/platform/map/fake';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { focusScreen, resetFocusRouter, settle } from '../__fixtures__/focusRouter';
 import { DARK_MAP_STYLE } from '../darkMapStyle';
@@ -125,5 +127,27 @@ describe('map card', () => {
     late.slice(1).forEach((piece, i) => expect(piece.coordinates[0]).toEqual(late[i]!.coordinates.at(-1)));
     expect(new Set(late.map((p) => `${p.strokeColor}/${p.strokeWidth}`))).toEqual(new Set(['#00bfff/4']));
     expect(mapProps().userLocation).toEqual(points.at(-1));
+  });
+});
+
+describe('a build without a map', () => {
+  it('says "Map unavailable in this build" and mounts no map, asks nothing and watches nothing', async () => {
+    fakeMap.setAvailable(false);
+    await show();
+    expect(screen.getByText('Maps')).toBeTruthy();
+    expect(screen.getByText('Map unavailable in this build')).toBeTruthy();
+    expect(screen.queryByTestId('map-view')).toBeNull();
+    expect(fakeLocation.permissionRequests).toBe(0);
+    expect(fakeLocation.allWatches()).toHaveLength(0);
+  });
+
+  it.each([
+    ['android', { androidMapsKey: false }, false],
+    ['android', undefined, false],
+    ['android', { androidMapsKey: true }, true],
+    ['ios', { androidMapsKey: false }, true],
+    ['web', undefined, true],
+  ])('%s with build extra %j: map shown %s', (os, extra, expected) => {
+    expect(mapAvailableIn(os, extra)).toBe(expected);
   });
 });

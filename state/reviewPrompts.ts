@@ -1,7 +1,8 @@
+import { Platform } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import * as StoreReview from '@/platform/storeReview';
 import { openURL } from '@/platform/urlOpener';
-import { ANDROID_LINK } from '@/constants/appConstants';
+import { storeLinksFor } from '@/constants/buildSettings';
 import { loadPreferenceAsync, writePreferenceAsync } from './preferences';
 
 /** Asks the store for an in-app review when the phone offers one. Failures reach the caller. */
@@ -29,7 +30,9 @@ export async function promptForReviewWithFallBack(): Promise<void> {
     {
       text: 'Yes',
       onPress: () => {
-        if (ANDROID_LINK) openURL(ANDROID_LINK).catch(() => {});
+        // Each phone opens its own store: a market: link does nothing on an iPhone.
+        const link = storeLinksFor(Platform.OS).review;
+        if (link) openURL(link).catch(() => {});
       },
     },
   ]);

@@ -1,11 +1,11 @@
 import { Feather } from '@/components/ui/icons';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Barometer from '@/components/sensors/Barometer';
 import CompassComponent from '@/components/sensors/CompassComponent';
 import GPSAltimeterComponent from '@/components/sensors/GPSAltimeterComponent';
 import Maps from '@/components/sensors/Maps';
 import SpeedDisplay from '@/components/sensors/SpeedDisplay';
-import { STORE_LISTING_LINK } from '@/constants/buildSettings';
+import { storeLinksFor } from '@/constants/buildSettings';
 import { ThemeColors } from '@/constants/Colors';
 import { promptForReviewWithFallBack } from '@/state/reviewPrompts';
 import { useColorScheme } from '@/platform/colorScheme';
@@ -16,8 +16,11 @@ import RecordButton from './RecordButton';
 
 const appIcon = require('@/assets/icons/app_icon7.png');
 
+/** The listing of the store this phone installs from; empty in a build without one. */
+const listingLink = () => storeLinksFor(Platform.OS).listing;
+
 export function onShare(): Promise<void> {
-  return shareMessageAsync(STORE_LISTING_LINK).catch((error) => log.error('error sharing', error));
+  return shareMessageAsync(listingLink()).catch((error) => log.error('error sharing', error));
 }
 
 export default function MeasurementScreen() {
@@ -26,14 +29,19 @@ export default function MeasurementScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => void onShare()}
-          role="button"
-          aria-label="Share the app"
-          style={({ pressed }) => [styles.side, styles.shareArea, { opacity: pressed ? 0.5 : 1 }]}
-        >
-          <Feather name="share-2" size={24} color={colors.defaultText} />
-        </Pressable>
+        {listingLink() ? (
+          <Pressable
+            onPress={() => void onShare()}
+            role="button"
+            aria-label="Share the app"
+            style={({ pressed }) => [styles.side, styles.shareArea, { opacity: pressed ? 0.5 : 1 }]}
+          >
+            <Feather name="share-2" size={24} color={colors.defaultText} />
+          </Pressable>
+        ) : (
+          // No listing to share in this build: no button, its place kept so the icon stays centred.
+          <View style={styles.side} />
+        )}
         <Image source={appIcon} style={styles.icon} aria-label="Crestwise" />
         <Pressable
           onPress={() => void promptForReviewWithFallBack().catch(() => {})}

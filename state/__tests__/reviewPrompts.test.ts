@@ -1,8 +1,11 @@
+import { Platform } from 'react-native';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeStoreReview } from '@/platform/storeReview/fake';
 import { fakeUrlOpener } from '@/platform/urlOpener/fake';
 import { promptForReview, promptForReviewWithFallBack } from '../reviewPrompts';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('promptForReviewWithFallBack', () => {
   it('asks the store on the first two calls, then shows the fallback alert; the count grows every time', async () => {
@@ -55,6 +58,7 @@ describe('promptForReviewWithFallBack', () => {
   });
 
   it('"Yes" opens the store listing, "Later" opens nothing', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     fakeStoreReview.setAvailable(false);
     await promptForReviewWithFallBack();
     fakeAlert.press('Later');
@@ -62,6 +66,20 @@ describe('promptForReviewWithFallBack', () => {
     await promptForReviewWithFallBack();
     fakeAlert.press('Yes');
     expect(fakeUrlOpener.opened).toEqual(['market://details?id=app.crestwise']);
+  });
+
+  it.each([
+    ['android', ['market://details?id=app.crestwise']],
+    // No App Store listing in this build: "Yes" only closes the alert.
+    ['ios', []],
+    // A browser opens no market: link; the web listing instead.
+    ['web', ['https://play.google.com/store/apps/details?id=app.crestwise']],
+  ])('"Yes" on %s opens that platform\'s store: %j', async (os, opened) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    fakeStoreReview.setAvailable(false);
+    await promptForReviewWithFallBack();
+    fakeAlert.press('Yes');
+    expect(fakeUrlOpener.opened).toEqual(opened);
   });
 
   it('passes a failing store query on to the caller', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { STORE_LISTING_LINK } from '@/constants/buildSettings';
 import { ThemeColors } from '@/constants/Colors';
 import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
@@ -29,16 +29,28 @@ const frameOf = (text: string) => {
   return node ? StyleSheet.flatten(node.props.style) : null;
 };
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('MeasurementScreen', () => {
-  it('shares the store listing link and nothing else', async () => {
+  it.each(['android', 'web'] as const)('shares the Play listing on %s, and nothing else', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
     await showScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Share the app' }));
     await settle();
     expect(fakeSharing.messages).toEqual([STORE_LISTING_LINK]);
+    expect(STORE_LISTING_LINK).toMatch(/^https:\/\/play\.google\.com\//);
     expect(fakeLog.entries).toEqual([]);
   });
 
+  it('offers no share button on iOS in a build without an App Store listing', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await showScreen();
+    expect(screen.queryByRole('button', { name: 'Share the app' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Rate the app' })).toBeTruthy();
+  });
+
   it('logs "error sharing" when the share sheet cannot open', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     fakeSharing.failMessagesWith(new Error('no sheet'));
     await showScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Share the app' }));

@@ -1,11 +1,10 @@
 import * as Location from 'expo-location';
 import { toLocationFix, toWatchOptions } from './adapter';
-import { egm96Geoid } from './geoid';
-import { correctFix, createAltitudeCorrector } from './geoidCorrection';
+import { createSeaLevelStream, toSeaLevelAsync } from './seaLevel';
 import type { LocationService } from './types';
 
-// The parts of the location service that expo-location serves on every platform. The module
-// reports heights above the WGS84 ellipsoid; the app gets them above mean sea level.
+// The parts of the location service that expo-location serves on every platform. The app gets
+// heights above mean sea level, whatever datum the platform reports them in (seaLevel.ts).
 
 export const requestForegroundPermissionsAsync: LocationService['requestForegroundPermissionsAsync'] = async () => {
   const res = await Location.requestForegroundPermissionsAsync();
@@ -13,7 +12,7 @@ export const requestForegroundPermissionsAsync: LocationService['requestForegrou
 };
 
 export const watchPositionAsync: LocationService['watchPositionAsync'] = async (options, onFix) => {
-  const corrector = createAltitudeCorrector(onFix, egm96Geoid);
+  const corrector = createSeaLevelStream(onFix);
   const sub = await Location.watchPositionAsync(toWatchOptions(options), (raw) => corrector.push(toLocationFix(raw)));
   return {
     remove: () => {
@@ -24,4 +23,4 @@ export const watchPositionAsync: LocationService['watchPositionAsync'] = async (
 };
 
 export const getCurrentPositionAsync: LocationService['getCurrentPositionAsync'] = async (options) =>
-  correctFix(toLocationFix(await Location.getCurrentPositionAsync({ accuracy: options?.accuracy })), egm96Geoid);
+  toSeaLevelAsync(toLocationFix(await Location.getCurrentPositionAsync({ accuracy: options?.accuracy })));

@@ -25,6 +25,10 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: async () => mockModule.current,
 }));
 
+// Android's and the browser's path, which corrects for the geoid (Jest resolves platform
+// files as iOS's, which has nothing to correct: datum.test.ts covers each platform).
+jest.mock('../seaLevel', () => jest.requireActual('../seaLevel.ts'));
+
 // Jest runs without ES module support: the grid comes in through require instead of import().
 jest.mock('../geoid', () => {
   const actual = jest.requireActual('../geoid');

@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { log } from '@/platform/log';
 import { toLocationFix, toWatchOptions } from './adapter';
 import { createSeaLevelStream, toSeaLevelAsync } from './seaLevel';
 import type { LocationService } from './types';
@@ -13,7 +14,13 @@ export const requestForegroundPermissionsAsync: LocationService['requestForegrou
 
 export const watchPositionAsync: LocationService['watchPositionAsync'] = async (options, onFix) => {
   const corrector = createSeaLevelStream(onFix);
-  const sub = await Location.watchPositionAsync(toWatchOptions(options), (raw) => corrector.push(toLocationFix(raw)));
+  // The module reports a failing watch (location services off, a fix that cannot be had)
+  // only to an error handler; without one the reason is lost.
+  const sub = await Location.watchPositionAsync(
+    toWatchOptions(options),
+    (raw) => corrector.push(toLocationFix(raw)),
+    (reason) => log.warn('Location watch error:', reason),
+  );
   return {
     remove: () => {
       corrector.stop();

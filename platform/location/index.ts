@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { log } from '@/platform/log';
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync, watchPositionAsync } from './expoLocation';
 import { subscribePositionAsync } from './positionStream';
 import type { LocationService } from './types';
@@ -7,8 +8,9 @@ export * from './types';
 export { getCurrentPositionAsync, requestForegroundPermissionsAsync, subscribePositionAsync, watchPositionAsync };
 
 export const watchHeadingAsync: LocationService['watchHeadingAsync'] = async (onHeading) => {
-  const sub = await Location.watchHeadingAsync((h) =>
-    onHeading({ trueHeading: h.trueHeading, magHeading: h.magHeading, accuracy: h.accuracy }),
+  const sub = await Location.watchHeadingAsync(
+    (h) => onHeading({ trueHeading: h.trueHeading, magHeading: h.magHeading, accuracy: h.accuracy }),
+    (reason) => log.warn('Heading watch error:', reason),
   );
   return { remove: () => sub.remove() };
 };

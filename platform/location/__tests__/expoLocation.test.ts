@@ -11,14 +11,14 @@ interface RawFix {
 }
 
 const mockModule = {
-  watchers: [] as { cb: (raw: RawFix) => void; removed: boolean }[],
+  watchers: [] as { cb: (raw: RawFix) => void; onError?: (reason: string) => void; removed: boolean }[],
   current: null as RawFix | null,
 };
 
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: async () => ({ status: 'granted', granted: true }),
-  watchPositionAsync: async (_options: unknown, cb: (raw: RawFix) => void) => {
-    const w = { cb, removed: false };
+  watchPositionAsync: async (_options: unknown, cb: (raw: RawFix) => void, onError?: (reason: string) => void) => {
+    const w = { cb, onError, removed: false };
     mockModule.watchers.push(w);
     return { remove: () => void (w.removed = true) };
   },
@@ -117,6 +117,14 @@ describe('position watch above mean sea level', () => {
     expect(a.fixes.map((f) => f.timestamp)).toEqual([1, 2]);
     expect(b.fixes.map((f) => f.coords.altitude)).toEqual([expect.closeTo(951.5, 6), expect.closeTo(952.5, 6)]);
     expect(fakeLog.messages('error')).toEqual([]);
+  });
+});
+
+describe('a failing watch', () => {
+  it('logs the reason the module gives', async () => {
+    await watch();
+    mockModule.watchers[0]?.onError?.('Location services are disabled');
+    expect(fakeLog.messages('warn')).toEqual(['Location watch error:']);
   });
 });
 

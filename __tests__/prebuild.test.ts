@@ -230,8 +230,19 @@ describe('iOS Info.plist', () => {
     expect(plistKeys(withoutFeature.read(INFO_PLIST))).not.toContain('UIBackgroundModes');
   });
 
+  it('asks for the local network only in development builds', () => {
+    // The development client finds the dev server on the local network; a build phase of its
+    // own strips those keys from every release build.
+    expect(plistKeys(withoutKey.read(INFO_PLIST))).toContain('NSLocalNetworkUsageDescription');
+    expect(withoutKey.read('ios/Crestwise.xcodeproj/project.pbxproj')).toContain(
+      'Strip Local Network Keys for Release',
+    );
+  });
+
   it('keeps the motion permission that the barometer needs', () => {
+    // expo-sensors turns it off through a Podfile property and, for prebuilt pods, a plist key.
     const podfileProperties = JSON.parse(withoutKey.read('ios/Podfile.properties.json')) as Record<string, string>;
     expect(podfileProperties.MOTION_PERMISSION).toBeUndefined();
+    expect(plistKeys(withoutKey.read(INFO_PLIST))).not.toContain('ExpoSensors_disableMotionPermission');
   });
 });

@@ -10,9 +10,10 @@ module.exports = {
     '<rootDir>/dist/',
     '<rootDir>/.tmp/',
   ],
-  // The first render of a screen compiles and loads its whole module tree; on a machine
-  // busy with other builds that alone has passed Jest's 5 s default.
-  testTimeout: 30000,
+  // The first render of a screen compiles and loads its whole module tree. On a machine busy
+  // with other test runs (three fresh clones at once, each with a cold transform cache) that
+  // alone took over 30 s; a test that really hangs still fails, two minutes on.
+  testTimeout: 120000,
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',

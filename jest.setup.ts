@@ -7,7 +7,6 @@ import { fakeJournal } from '@/platform/journal/fake';
 import { fakeKeepAwake } from '@/platform/keepAwake/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeLog } from '@/platform/log/fake';
-import { fakeMap } from '@/platform/map/fake';
 import { fakeMotion } from '@/platform/motion/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePressure } from '@/platform/pressure/fake';
@@ -55,7 +54,6 @@ beforeEach(() => {
   fakeKeepAwake.reset();
   fakeLocation.reset();
   fakeLog.reset();
-  fakeMap.reset();
   fakeMotion.reset();
   fakePreferences.reset();
   fakePressure.reset();

@@ -5,19 +5,6 @@ import type { MapService, MapViewProps, PolylineProps } from './types';
 
 export * from './types';
 
-const state = { available: true };
-
-export const fakeMap = {
-  reset() {
-    state.available = true;
-  },
-  setAvailable(available: boolean) {
-    state.available = available;
-  },
-};
-
-export const isMapAvailable: MapService['isMapAvailable'] = () => state.available;
-
 export function MapView({ children, style, ...props }: MapViewProps) {
   return (
     <View testID="map-view" style={style} {...{ mapProps: props }}>
@@ -30,4 +17,4 @@ export function Polyline(props: PolylineProps) {
   return <View testID="map-polyline" {...{ polylineProps: props }} />;
 }
 
-({ isMapAvailable, MapView, Polyline }) satisfies MapService;
+({ MapView, Polyline }) satisfies MapService;

@@ -1,13 +1,8 @@
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
 import RNMapView, { Polyline as RNPolyline } from 'react-native-maps';
-import { mapAvailableIn } from './availability';
 import type { MapService, MapViewProps, PolylineProps } from './types';
 
 export * from './types';
 
-const available = mapAvailableIn(Platform.OS, Constants.expoConfig?.extra);
-export const isMapAvailable: MapService['isMapAvailable'] = () => available;
 
 export function MapView({
   initialRegion,
@@ -38,4 +33,4 @@ export function Polyline({ coordinates, strokeColor, strokeWidth }: PolylineProp
   return <RNPolyline coordinates={[...coordinates]} strokeColor={strokeColor} strokeWidth={strokeWidth} />;
 }
 
-({ isMapAvailable, MapView, Polyline }) satisfies MapService;
+({ MapView, Polyline }) satisfies MapService;

@@ -12,9 +12,6 @@ import type { LatLng, MapService, MapStyleElement, MapViewProps, PolylineProps }
 
 export * from './types';
 
-// The web map needs no key.
-export const isMapAvailable: MapService['isMapAvailable'] = () => true;
-
 const TILE_FILTER = 'invert(100%) hue-rotate(180deg) brightness(0.85) contrast(0.9) saturate(0.6)';
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 
@@ -121,4 +118,4 @@ const styles = StyleSheet.create({
   },
 });
 
-({ isMapAvailable, MapView, Polyline }) satisfies MapService;
+({ MapView, Polyline }) satisfies MapService;

@@ -42,8 +42,6 @@ export interface PolylineProps {
 }
 
 export interface MapService {
-  /** False in a build whose map cannot show (an Android build without a Google Maps key). */
-  isMapAvailable(): boolean;
   MapView: ComponentType<MapViewProps>;
   Polyline: ComponentType<PolylineProps>;
 }

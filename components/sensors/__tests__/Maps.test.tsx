@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { LocationAccuracy } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeColorScheme } from '@/platform/colorScheme/fake';
 import type { MapViewProps, PolylineProps } from '@/platform/map';
 import { mapAvailableIn } from '@/platform/map/availability';
-import { fakeMap } from '@/platform/map/fake';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { focusScreen, resetFocusRouter, settle } from '../__fixtures__/focusRouter';
 import { DARK_MAP_STYLE } from '../darkMapStyle';
@@ -131,8 +131,11 @@ describe('map card', () => {
 });
 
 describe('a build without a map', () => {
-  it('says "Map unavailable in this build" and mounts no map, asks nothing and watches nothing', async () => {
-    fakeMap.setAvailable(false);
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says "Map unavailable in this build" on Android without a Maps key, and mounts no map, asks nothing and watches nothing', async () => {
+    // The test build's config is app.json's, whose extra has no androidMapsKey.
+    jest.replaceProperty(Platform, 'OS', 'android');
     await show();
     expect(screen.getByText('Maps')).toBeTruthy();
     expect(screen.getByText('Map unavailable in this build')).toBeTruthy();

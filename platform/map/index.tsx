@@ -3,7 +3,6 @@ import type { MapService, MapViewProps, PolylineProps } from './types';
 
 export * from './types';
 
-
 export function MapView({
   initialRegion,
   rotateEnabled,

@@ -61,10 +61,11 @@ export function glyphMapOf(set) {
 }
 
 // A font without hinting of its own is hinted by the rasteriser (FreeType's auto-hinter in
-// Chromium on Linux and Android), which measures the font by its Latin letters where it has
-// them (MaterialIcons does, for its ligatures): they stay, so that each icon is drawn pixel
-// for pixel as from the full font. Without the ligatures themselves (no layout closure).
-const MEASURED_LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+// Chromium on Linux and Android), which measures the font by its Latin characters where it
+// has them (MaterialIcons does, for its ligatures; the underscore counts too): the visible
+// ASCII ones stay, so that each icon is drawn pixel for pixel as from the full font. Without
+// the ligatures themselves (no layout closure).
+const MEASURED_LETTERS = Array.from({ length: 0x7f - 0x21 }, (_, i) => String.fromCharCode(0x21 + i)).join('');
 
 /** The font of one set cut down to the app's glyphs (TrueType, for phones and browsers alike). */
 export async function subsetOf(set) {

@@ -126,10 +126,22 @@ function kindOf(url) {
   return 'other';
 }
 
-// Marks the first animation frame after some text appears in the app's root.
-function watchFirstText() {
+// Marks the first animation frame after some text appears in the app's root, and the one
+// after a given text appears (the app's first card title: its measurement screen is there).
+function watchFirstText(screenText) {
   const w = window;
   w.__firstText = null;
+  w.__screenText = null;
+  if (screenText) {
+    const screen = new MutationObserver(() => {
+      if (!document.getElementById('root')?.textContent?.includes(screenText)) return;
+      screen.disconnect();
+      requestAnimationFrame((frame) => {
+        w.__screenText = frame;
+      });
+    });
+    screen.observe(document, { subtree: true, childList: true, characterData: true });
+  }
   const hasText = () => {
     const root = document.getElementById('root');
     if (!root) return false;
@@ -150,20 +162,24 @@ function watchFirstText() {
 async function loadOnce(browser, url, { app }) {
   const context = await browser.newContext({ viewport: { width: 393, height: 852 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
   if (app) await context.addInitScript(() => window.localStorage.setItem('amountOfTimeOpened', '10'));
-  await context.addInitScript(watchFirstText);
+  await context.addInitScript(watchFirstText, app ? SCREEN_TEXT : null);
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => window.__firstText != null, null, { timeout: 60_000 });
+  await page.waitForFunction((needScreen) => window.__firstText != null && (!needScreen || window.__screenText != null), app, { timeout: 60_000 });
   const result = await page.evaluate(() => {
     const t = window.__firstText;
+    const screen = window.__screenText;
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
-    return { t, fetched: entries.filter((e) => e.responseEnd <= t).map((e) => ({ url: e.name, bytes: e.encodedBodySize || e.transferSize })) };
+    return { t, screen, fetched: entries.filter((e) => e.responseEnd <= t).map((e) => ({ url: e.name, bytes: e.encodedBodySize || e.transferSize })) };
   });
   await context.close();
   const bytes = { js: 0, fonts: 0, other: 0 };
   for (const f of result.fetched) bytes[kindOf(f.url)] += f.bytes;
-  return { ms: result.t, bytes };
+  return { ms: result.t, screenMs: result.screen, bytes };
 }
+
+/** The title of the measurement screen's first card. */
+const SCREEN_TEXT = 'GPS Altimeter';
 
 const template = blankTemplate();
 const apps = [
@@ -207,6 +223,8 @@ const [app, blank] = apps;
 const mApp = median(app.samples.map((s) => s.ms));
 const mBlank = median(blank.samples.map((s) => s.ms));
 console.log(`\nnavigation → first text, median of ${app.samples.length} loads each: app ${mApp.toFixed(0)} ms, blank ${mBlank.toFixed(0)} ms: ${(mApp / mBlank).toFixed(2)}× (target ≤ 1.25×)`);
+const mScreen = median(app.samples.map((s) => s.screenMs));
+console.log(`navigation → the app's first card title ("${SCREEN_TEXT}"): median ${mScreen.toFixed(0)} ms: ${(mScreen / mBlank).toFixed(2)}× the blank app's first text`);
 console.log(`start JS gzip: app ${kb(app.gz)}, blank ${kb(blank.gz)}: ${(app.gz / blank.gz).toFixed(2)}× (target ≤ 1.3×)`);
 for (const a of apps) {
   const m = (k) => median(a.samples.map((s) => s.bytes[k]));

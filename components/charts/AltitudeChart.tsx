@@ -21,6 +21,10 @@ export const CHART_WIDTH = Dimensions.get('window').width - 392.72727272727275 +
 
 const END_SLACK = 50;
 const FADE_MS = 300;
+const MORPH_MS = 1000;
+// The morph redraws the whole chart at every frame. Lines that change more often than
+// this (fixes during a recording) are drawn once per change instead, without it.
+const MORPH_WHEN_APART_MS = 2 * MORPH_MS;
 
 export interface AltitudeChartProps {
   data: readonly AltitudeSample[];
@@ -77,9 +81,13 @@ function AltitudeChart({
   const points = useMemo(() => chartPoints(data, detail, units), [data, detail, units]);
   // The chart's morph between two lines needs a line on both sides: from a single point
   // (or none) it cannot pair the path pieces and throws, so that change is drawn at once.
-  const [shown, setShown] = useState({ points, previousLength: 0 });
-  if (shown.points !== points) setShown({ points, previousLength: shown.points.length });
-  const morph = animate && points.length > 1 && shown.previousLength > 1;
+  const [shown, setShown] = useState({ points, previousLength: 0, changedAt: 0, apart: Infinity });
+  if (shown.points !== points) {
+    // eslint-disable-next-line react-hooks/purity -- the time between two lines decides whether to morph
+    const now = Date.now();
+    setShown({ points, previousLength: shown.points.length, changedAt: now, apart: now - shown.changedAt });
+  }
+  const morph = animate && points.length > 1 && shown.previousLength > 1 && shown.apart >= MORPH_WHEN_APART_MS;
   const yAxisOffset = useMemo(() => axisStart(points.map((p) => p.value)), [points]);
   const [atEnd, setAtEnd] = useState(true);
   const scrollRef = useRef<ScrollView | null>(null);
@@ -167,7 +175,7 @@ function AltitudeChart({
         xAxisTextNumberOfLines={2}
         xAxisLabelsVerticalShift={2}
         animateOnDataChange={morph}
-        onDataChangeAnimationDuration={1000}
+        onDataChangeAnimationDuration={MORPH_MS}
         pointerConfig={pointerConfig}
         getPointerProps={detail ? onPointer : undefined}
         onEndReached={() => log.info('reached end')}

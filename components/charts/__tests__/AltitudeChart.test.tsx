@@ -26,6 +26,7 @@ describe('AltitudeChart', () => {
     const list = samples(Array.from({ length: 1000 }, (_, i) => 100 + i));
     list[1]!.altitude = -50; // left out by thinning: must not lower the axis
     await render(<AltitudeChart data={list.slice(0, 500)} animate />);
+    await act(async () => jest.advanceTimersByTime(2000));
     await screen.rerender(<AltitudeChart data={list} animate />);
     const p = chartProps();
     expect(p.data).toHaveLength(80);
@@ -66,8 +67,21 @@ describe('AltitudeChart', () => {
     await screen.rerender(<AltitudeChart data={samples([500, 510, 520, 505])} animate />);
     expect(chartProps().data).toHaveLength(4);
     expect(chartProps().animateOnDataChange).toBe(false);
+    await act(async () => jest.advanceTimersByTime(2000));
     await screen.rerender(<AltitudeChart data={samples([500, 510, 520, 505, 530])} animate />);
     expect(chartProps().animateOnDataChange).toBe(true);
+  });
+
+  it('draws a line that changes less than 2 s after the last one once, without the morph that redraws every frame', async () => {
+    const lines = [[500, 510, 520], [500, 510, 520, 505], [500, 510, 520, 505, 530], [500, 510, 520, 505, 530, 540]];
+    await render(<AltitudeChart data={samples(lines[0]!)} animate />);
+    const morphs: boolean[] = [];
+    for (const [gap, line] of [[2000, lines[1]], [1500, lines[2]], [2000, lines[3]]] as const) {
+      await act(async () => jest.advanceTimersByTime(gap));
+      await screen.rerender(<AltitudeChart data={samples(line!)} animate />);
+      morphs.push(chartProps().animateOnDataChange);
+    }
+    expect(morphs).toEqual([true, false, true]);
   });
 
   it('an empty chart has no points and its axis at 60', async () => {

@@ -101,6 +101,7 @@ describe('GPSAltimeterComponent recording', () => {
     await emit(520);
     expect(chart().data.map((p) => p.value)).toEqual([510, 520]);
     expect(chart().animateOnDataChange).toBe(false);
+    await act(async () => jest.advanceTimersByTime(2000)); // fixes closer together are drawn without the morph
     await emit(505);
     expect(chart().data.map((p) => p.value)).toEqual([510, 520, 505]);
     expect(chart().animateOnDataChange).toBe(true);

@@ -25,6 +25,9 @@ const MORPH_MS = 1000;
 // The morph redraws the whole chart at every frame. Lines that change more often than
 // this (fixes during a recording) are drawn once per change instead, without it.
 const MORPH_WHEN_APART_MS = 2 * MORPH_MS;
+// The live chart draws at most this often: its 80 points spread over the whole recording
+// move little from one fix to the next, and a drawing costs more than all else a fix does.
+export const LIVE_REDRAW_MS = 1000;
 
 export interface AltitudeChartProps {
   data: readonly AltitudeSample[];
@@ -66,6 +69,30 @@ function PointerLabel({ point, background, units }: { point: ChartPoint | undefi
       </View>
     </View>
   );
+}
+
+/**
+ * `value`, changed at most once every `ms`: a newer one waits for its turn and is then
+ * shown (the last one always is). The first value shows at once and counts as a change.
+ */
+function useAtMostEvery<T>(value: T, ms: number): T {
+  const [state, setState] = useState(() => ({ shown: value, at: Date.now() }));
+  // eslint-disable-next-line react-hooks/purity -- the time since the last change decides whether to show this one
+  const now = Date.now();
+  if (state.shown !== value && now - state.at >= ms) setState({ shown: value, at: now });
+  const waiting = state.shown !== value;
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setState({ shown: value, at: Date.now() }), Math.max(0, state.at + ms - Date.now()));
+    return () => clearTimeout(timer);
+  }, [waiting, value, state.at, ms]);
+  return state.shown;
+}
+
+/** The live chart redraws at most once a second; the session detail's never changes. */
+function ChartAtItsRate(props: AltitudeChartProps) {
+  const live = useAtMostEvery(props.data, props.displayAfterwards ? 0 : LIVE_REDRAW_MS);
+  return <MemoChart {...props} data={props.displayAfterwards ? props.data : live} />;
 }
 
 function AltitudeChart({
@@ -203,7 +230,8 @@ function AltitudeChart({
 
 // The GPS card redraws at every fix; the chart only when its own inputs change (after a
 // stop the finished recording stays while the reading above it moves on).
-export default memo(AltitudeChart);
+const MemoChart = memo(AltitudeChart);
+export default memo(ChartAtItsRate);
 
 /** What a screen reader says for the chart: its last drawn reading with the unit. */
 function altitudeSummary(data: readonly AltitudeSample[], units: Units): string {

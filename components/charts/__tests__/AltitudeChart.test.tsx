@@ -65,6 +65,7 @@ describe('AltitudeChart', () => {
   it.each([[0], [1]])('going from %i points to an animated line draws it without a morph (which would throw)', async (before) => {
     await render(<AltitudeChart data={samples([80].slice(0, before))} />);
     await screen.rerender(<AltitudeChart data={samples([500, 510, 520, 505])} animate />);
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(chartProps().data).toHaveLength(4);
     expect(chartProps().animateOnDataChange).toBe(false);
     await act(async () => jest.advanceTimersByTime(2000));
@@ -82,6 +83,20 @@ describe('AltitudeChart', () => {
       morphs.push(chartProps().animateOnDataChange);
     }
     expect(morphs).toEqual([true, false, true]);
+  });
+
+  it('draws the live chart at most once a second, the newest line last; the detail chart at once', async () => {
+    const drawn = () => chartProps().data.map((d: { value: number }) => d.value);
+    await render(<AltitudeChart data={samples([1, 2])} />);
+    jest.mocked(LineChart).mockClear();
+    for (const last of [3, 4, 5]) await screen.rerender(<AltitudeChart data={samples([1, 2, last])} />);
+    expect(jest.mocked(LineChart).mock.calls).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(drawn()).toEqual([1, 2, 5]);
+    expect(jest.mocked(LineChart).mock.calls).toHaveLength(1);
+
+    await screen.rerender(<AltitudeChart data={samples([7, 8])} displayAfterwards />);
+    expect(drawn()).toEqual([7, 8]);
   });
 
   it('an empty chart has no points and its axis at 60', async () => {

@@ -32,8 +32,15 @@ const showCard = async () => {
   await render(<GPSAltimeterComponent />);
   await settle();
 };
-const emit = (altitude: number | null) => act(async () => fakeLocation.emit({ altitude }));
-const toggle = () => act(async () => useRecordingStore.getState().toggleRecording());
+// Fixes a second apart, as a phone's GPS gives them: the live chart draws at most once a second.
+const emit = async (altitude: number | null) => {
+  await act(async () => fakeLocation.emit({ altitude }));
+  await act(async () => jest.advanceTimersByTime(1000));
+};
+const toggle = async () => {
+  await act(async () => useRecordingStore.getState().toggleRecording());
+  await act(async () => jest.advanceTimersByTime(1000));
+};
 
 describe('GPSAltimeterComponent reading', () => {
   it('keeps "Fetching..." and the single 80 m point for fixes without altitude; 0 is a reading', async () => {
@@ -101,7 +108,7 @@ describe('GPSAltimeterComponent recording', () => {
     await emit(520);
     expect(chart().data.map((p) => p.value)).toEqual([510, 520]);
     expect(chart().animateOnDataChange).toBe(false);
-    await act(async () => jest.advanceTimersByTime(2000)); // fixes closer together are drawn without the morph
+    await act(async () => jest.advanceTimersByTime(2000)); // lines closer together than 2 s are drawn without the morph
     await emit(505);
     expect(chart().data.map((p) => p.value)).toEqual([510, 520, 505]);
     expect(chart().animateOnDataChange).toBe(true);

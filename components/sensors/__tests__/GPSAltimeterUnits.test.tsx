@@ -30,8 +30,11 @@ const showCard = async () => {
   await render(<GPSAltimeterComponent />);
   await settle();
 };
-const emit = (altitude: number, altitudeAccuracy: number | null = null) =>
-  act(async () => fakeLocation.emit({ altitude, altitudeAccuracy }));
+// Fixes a second apart, as a phone's GPS gives them: the live chart draws at most once a second.
+const emit = async (altitude: number, altitudeAccuracy: number | null = null) => {
+  await act(async () => fakeLocation.emit({ altitude, altitudeAccuracy }));
+  await act(async () => jest.advanceTimersByTime(1000));
+};
 const toggle = () => act(async () => useRecordingStore.getState().toggleRecording());
 
 describe('GPS card in imperial units', () => {

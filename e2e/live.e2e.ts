@@ -104,14 +104,15 @@ test('a long recording: the chart follows its end, scrolled back it offers the w
   for (let i = 1; i <= 16; i++) await showReading(page, setGeolocation, 300 + i * 3.25);
   const card = gpsCard(page);
   // The chart's horizontal scroller: the element that scrolls sideways inside the card.
-  const scroller = card.locator('div').filter({ has: page.locator('svg') }).evaluateAll((els) => {
-    const el = els.find((e) => e.scrollWidth > e.clientWidth + 20 && /(auto|scroll)/.test(getComputedStyle(e).overflowX));
-    if (!el) return null;
-    el.setAttribute('data-chart-scroller', '');
-    return { left: el.scrollLeft, max: el.scrollWidth - el.clientWidth };
-  });
-  const before = await scroller;
-  expect(before).not.toBeNull();
+  // The live chart draws at most once a second: it may still be catching up with the readings.
+  const findScroller = () =>
+    card.locator('div').filter({ has: page.locator('svg') }).evaluateAll((els) => {
+      const el = els.find((e) => e.scrollWidth > e.clientWidth + 20 && /(auto|scroll)/.test(getComputedStyle(e).overflowX));
+      if (!el) return null;
+      el.setAttribute('data-chart-scroller', '');
+      return { left: el.scrollLeft, max: el.scrollWidth - el.clientWidth };
+    });
+  await expect.poll(findScroller).not.toBeNull();
   await expect.poll(async () => (await page.locator('[data-chart-scroller]').evaluate((e) => e.scrollWidth - e.clientWidth - e.scrollLeft))).toBeLessThan(5);
   const toEnd = page.getByRole('button', { name: 'Scroll to the newest reading' });
   const opacityOf = () => toEnd.evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity));

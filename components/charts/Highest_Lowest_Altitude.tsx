@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { extremeSpoken, extremeText } from '@/lib/altitudeText';
@@ -11,7 +12,7 @@ export interface HighestLowestAltitudeProps {
   units?: Units;
 }
 
-export default function Highest_Lowest_Altitude({ lowestAltitude, highestAltitude, units = 'metric' }: HighestLowestAltitudeProps) {
+function Highest_Lowest_Altitude({ lowestAltitude, highestAltitude, units = 'metric' }: HighestLowestAltitudeProps) {
   return (
     <View style={styles.row}>
       <View>
@@ -33,3 +34,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   rightText: { textAlign: 'right' },
 });
+
+// Drawn under the live reading, which changes at every fix; the extremes change more rarely.
+export default memo(Highest_Lowest_Altitude);

@@ -124,10 +124,12 @@ export default function GPSAltimeterComponent() {
   );
 
   const reading = current ? altitudeReadingText(current.altitude, units) : 'Fetching...';
+  // The same action at every fix, so the header is not drawn again with the reading.
+  const openSettings = useCallback(() => router.push(SETTINGS_ROUTE), [router]);
 
   return (
     <View>
-      <SensorCardHeader title="GPS Altimeter" onSettingsPress={() => router.push(SETTINGS_ROUTE)} />
+      <SensorCardHeader title="GPS Altimeter" onSettingsPress={openSettings} />
       {refusal ? (
         <View style={styles.notice}>
           <NoLocationPermission message={refusal} />

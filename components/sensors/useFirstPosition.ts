@@ -26,6 +26,7 @@ export function useFirstPosition(failureText: string) {
   // The fallback waiting for the shared watch, and its timer: ended once a position is
   // known or the card goes away.
   const pending = useRef<{ end: () => void } | null>(null);
+  const slowAnswer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const keep = useCallback((fix: LocationFix) => {
     if (known.current) return;
@@ -71,14 +72,15 @@ export function useFirstPosition(failureText: string) {
     if (known.current) return;
     // Whichever comes first: the one-shot answer, or (after its failure or its time) the
     // first fix of the shared watch.
-    const late = setTimeout(() => void takeFirstFixOfStream(), FIRST_POSITION_TIMEOUT_MS);
+    clearTimeout(slowAnswer.current);
+    slowAnswer.current = setTimeout(() => void takeFirstFixOfStream(), FIRST_POSITION_TIMEOUT_MS);
     try {
       keep(await getCurrentPositionAsync());
     } catch (error) {
       log.warn(failureText, error);
       await takeFirstFixOfStream();
     } finally {
-      clearTimeout(late);
+      clearTimeout(slowAnswer.current);
     }
   }, [failureText, keep, setRefusal, takeFirstFixOfStream]);
 
@@ -86,6 +88,7 @@ export function useFirstPosition(failureText: string) {
     void fetchPosition();
     return () => {
       known.current = true; // nothing is kept after the card is gone
+      clearTimeout(slowAnswer.current);
       pending.current?.end();
       pending.current = null;
     };

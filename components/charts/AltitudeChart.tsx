@@ -4,7 +4,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, View, type NativeScrollE
 import { LineChart } from 'react-native-gifted-charts';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
-import { getColors, ThemeColors } from '@/constants/Colors';
+import { ElementColors, getColors, ThemeColors } from '@/constants/Colors';
 import { axisStart } from '@/lib/chartAxis';
 import { isDrawableAltitude } from '@/lib/drawableAltitude';
 import { chartPoints, pointerValueText, type ChartPoint } from '@/lib/chartPoints';
@@ -162,55 +162,58 @@ function AltitudeChart({
   );
 
   return (
-    <View style={styles.wrap} role="img" aria-label={altitudeSummary(data, units)}>
-      <LineChart
-        data={points}
-        areaChart
-        thickness={3}
-        color="#3498db"
-        hideDataPoints
-        startFillColor="rgb(77, 106, 248)"
-        startOpacity={0.7}
-        endFillColor="rgba(26, 27, 32, 1)"
-        endOpacity={0}
-        height={100}
-        overflowTop={40}
-        width={CHART_WIDTH}
-        spacing={detail ? undefined : 28}
-        adjustToWidth={detail}
-        initialSpacing={8}
-        endSpacing={0}
-        disableScroll={detail}
-        scrollToEnd={!detail && atEnd}
-        // Following the end jumps: a smooth scroll reports the positions on its way, which
-        // would read as the user having scrolled back when fixes come quickly.
-        scrollAnimation={false}
-        scrollRef={scrollRef}
-        onScroll={detail ? undefined : onScroll}
-        scrollEventThrottle={16}
-        yAxisOffset={yAxisOffset}
-        noOfSections={2}
-        rulesType="solid"
-        rulesColor="grey"
-        yAxisThickness={0}
-        yAxisTextStyle={{ fontSize: 12, color: axisTextColor }}
-        // Room for four digits and a decimal: the default width cuts "2200.0" to "220...".
-        yAxisLabelWidth={46}
-        xAxisColor="grey"
-        xAxisThickness={3}
-        xAxisLabelTextStyle={{ fontSize: 9, color: axisTextColor }}
-        xAxisTextNumberOfLines={2}
-        xAxisLabelsVerticalShift={2}
-        animateOnDataChange={morph}
-        onDataChangeAnimationDuration={MORPH_MS}
-        pointerConfig={pointerConfig}
-        getPointerProps={detail ? onPointer : undefined}
-        onEndReached={() => log.info('reached end')}
-      />
+    <View style={styles.wrap}>
+      {/* The picture is one element for screen readers; the button beside it stays its own. */}
+      <View role="img" aria-label={altitudeSummary(data, units)}>
+        <LineChart
+          data={points}
+          areaChart
+          thickness={3}
+          color="#3498db"
+          hideDataPoints
+          startFillColor="rgb(77, 106, 248)"
+          startOpacity={0.7}
+          endFillColor="rgba(26, 27, 32, 1)"
+          endOpacity={0}
+          height={100}
+          overflowTop={40}
+          width={CHART_WIDTH}
+          spacing={detail ? undefined : 28}
+          adjustToWidth={detail}
+          initialSpacing={8}
+          endSpacing={0}
+          disableScroll={detail}
+          scrollToEnd={!detail && atEnd}
+          // Following the end jumps: a smooth scroll reports the positions on its way, which
+          // would read as the user having scrolled back when fixes come quickly.
+          scrollAnimation={false}
+          scrollRef={scrollRef}
+          onScroll={detail ? undefined : onScroll}
+          scrollEventThrottle={16}
+          yAxisOffset={yAxisOffset}
+          noOfSections={2}
+          rulesType="solid"
+          rulesColor="grey"
+          yAxisThickness={0}
+          yAxisTextStyle={{ fontSize: 12, color: axisTextColor }}
+          // Room for four digits and a decimal: the default width cuts "2200.0" to "220...".
+          yAxisLabelWidth={46}
+          xAxisColor="grey"
+          xAxisThickness={3}
+          xAxisLabelTextStyle={{ fontSize: 9, color: axisTextColor }}
+          xAxisTextNumberOfLines={2}
+          xAxisLabelsVerticalShift={2}
+          animateOnDataChange={morph}
+          onDataChangeAnimationDuration={MORPH_MS}
+          pointerConfig={pointerConfig}
+          getPointerProps={detail ? onPointer : undefined}
+          onEndReached={() => log.info('reached end')}
+        />
+      </View>
       {!disableFinger && (
         <>
           <Animated.View pointerEvents="none" style={[styles.swipeRow, swipeStyle]}>
-            <MaterialCommunityIcons name="gesture-swipe" size={22} color="lightgrey" />
+            <MaterialCommunityIcons name="gesture-swipe" size={22} color={ElementColors[scheme].swipeHint} />
           </Animated.View>
           <Animated.View style={[styles.toEnd, buttonStyle]}>
             <Pressable

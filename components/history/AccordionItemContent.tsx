@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LazyAltitudeChart as AltitudeChart } from '@/components/charts/LazyAltitudeChart';
 import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
-import { ThemeColors } from '@/constants/Colors';
+import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { ascentDescentSpoken, ascentDescentText } from '@/lib/altitudeText';
 import { ascentDescent, thresholdFor } from '@/lib/ascentDescent';
 import { exportFileName } from '@/lib/exportFileName';
@@ -63,7 +63,7 @@ export default function AccordionItemContent({ session, setScrollEnabled }: Prop
             </Pressable>
           </View>
           {lines.map((line, i) => (
-            <DetailText key={i} style={styles.line}>
+            <DetailText key={i} style={[styles.line, { color: ElementColors[scheme].snapshotText }]}>
               {line}
             </DetailText>
           ))}
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   block: { marginBottom: 8 },
   titleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontWeight: '600', fontSize: 14, marginBottom: 4 },
-  line: { fontSize: 12, color: '#555' },
+  line: { fontSize: 12 },
   ascent: { fontSize: 12, marginTop: 4 },
   pressed: { opacity: 0.5 },
 });

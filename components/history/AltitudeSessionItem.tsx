@@ -3,7 +3,7 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
-import { ThemeColors } from '@/constants/Colors';
+import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { sessionTimeRange, sourcesLine } from '@/lib/sessionSummary';
 import { useColorScheme } from '@/platform/colorScheme';
 import type { AltitudeSession } from '@/lib/altitudeTypes';
@@ -39,11 +39,11 @@ function AltitudeSessionItem({ session, onDelete, setScrollEnabled }: Props) {
           style={styles.toggle}
           onPress={handleToggle}
           role="button"
-          aria-label={timeRange}
+          aria-label={`${timeRange}, ${sources}`}
           aria-expanded={shown}
         >
           <Animated.View style={[styles.chevron, chevronStyle]}>
-            <FontAwesome name="chevron-down" size={16} color="#999" />
+            <FontAwesome name="chevron-down" size={16} color={ElementColors[scheme].chevron} />
           </Animated.View>
           <View style={styles.texts}>
             <PrimaryText style={styles.timeRange}>{timeRange}</PrimaryText>
@@ -57,7 +57,7 @@ function AltitudeSessionItem({ session, onDelete, setScrollEnabled }: Props) {
           hitSlop={8}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         >
-          <PrimaryText style={styles.deleteText}>Delete</PrimaryText>
+          <PrimaryText style={[styles.deleteText, { color: ElementColors[scheme].deleteText }]}>Delete</PrimaryText>
         </Pressable>
       </View>
       <AccordionItem isExpanded={open} viewKey={session.sessionKey}>
@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   timeRange: { fontSize: 16, fontWeight: 'bold' },
   delete: { paddingVertical: 20, paddingLeft: 12 },
-  deleteText: { color: '#ff4d4d', fontWeight: 'bold' },
+  deleteText: { fontWeight: 'bold' },
   pressed: { opacity: 0.4 },
 });

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { ThemeColors } from '@/constants/Colors';
+import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
 import { DetailText, PrimaryExtraTextBold, PrimaryText } from '@/components/ui/TextElements';
 
@@ -32,7 +32,7 @@ export default function ConfirmationModal({ visible, onClose, onConfirm, title, 
             onPress={onConfirm}
             style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
           >
-            <PrimaryExtraTextBold style={styles.confirmText}>{confirmText}</PrimaryExtraTextBold>
+            <PrimaryExtraTextBold style={[styles.confirmText, { color: ElementColors[scheme].confirmText }]}>{confirmText}</PrimaryExtraTextBold>
           </Pressable>
           <Pressable role="button" aria-label="Cancel" onPress={onClose} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
             <PrimaryText style={styles.cancelText}>Cancel</PrimaryText>
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   message: { marginTop: 45, marginBottom: 20, textAlign: 'center', paddingHorizontal: 16 },
   button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14 },
   confirm: { borderTopWidth: 0.5, borderBottomWidth: 0.5, borderColor: 'lightgrey' },
-  confirmText: { fontSize: 15, color: 'red' },
+  confirmText: { fontSize: 15 },
   cancelText: { fontSize: 15 },
   pressed: { opacity: 0.5 },
 });

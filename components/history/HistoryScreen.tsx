@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
-import { ThemeColors } from '@/constants/Colors';
+import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { getGroupedData, historyRowKey, type HistoryRow } from '@/lib/groupByDay';
 import { useColorScheme } from '@/platform/colorScheme';
 import { useAltitudeSessions } from '@/state/AltitudeSessionProvider';
@@ -70,7 +70,7 @@ export default function HistoryScreen() {
           onPress={() => setDialogVisible(true)}
           role="button"
           aria-label="Delete All"
-          style={({ pressed }) => [styles.deleteAll, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.deleteAll, { backgroundColor: ElementColors[scheme].deleteAllFill }, pressed && styles.pressed]}
         >
           <Text style={styles.deleteAllText}>Delete All</Text>
         </Pressable>
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, padding: 20 },
   headerLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
   title: { fontSize: 20, fontWeight: 'bold' },
-  deleteAll: { backgroundColor: '#ff4d4d', borderRadius: 6, paddingVertical: 6, paddingHorizontal: 12 },
+  deleteAll: { borderRadius: 6, paddingVertical: 6, paddingHorizontal: 12 },
   deleteAllText: { color: 'white', fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
   dayLabel: { marginTop: 20, marginBottom: 8 },

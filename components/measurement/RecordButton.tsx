@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
   },
   shape: { width: 64, height: 64, backgroundColor: '#e74c3c' },
   labelRow: { position: 'absolute', bottom: 30, left: -60, right: -60, alignItems: 'center', zIndex: -1 },
-  pill: { backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  // Dark enough for the white time over the white screen of the light scheme (5.7:1).
+  pill: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   time: { color: 'white', fontSize: 16, fontWeight: '600', fontVariant: ['tabular-nums'] },
 });

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { OnboardingColors } from '@/constants/Colors';
 
-const ACTIVE_COLOR = '#4d4f55';
-const IDLE_COLOR = '#555';
+const ACTIVE_COLOR = OnboardingColors.activeDot;
+const IDLE_COLOR = OnboardingColors.idleDot;
 
 // One dot per feature page; the current one stretches out.
 export default function PaginationDots({ currentIndex, total }: { currentIndex: number; total: number }) {

@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { StyleSheet, View, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text as PlainText, View, type TextProps, type TextStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useTimers } from './useTimers';
 
@@ -16,7 +16,9 @@ interface RisingTextProps {
 }
 
 // A text whose characters fade in one after another, each rising by 10 as it comes.
-// Screen readers get the whole text once, not character by character.
+// Screen readers get the whole text once, not character by character: on a phone as the
+// label of the row, in a browser (where a plain element may not carry a label) as a text
+// that is read but not drawn.
 export default function RisingText({ text, startAt, stagger, duration, Text, textStyle, wrap = false }: RisingTextProps) {
   // Words stay whole when the row wraps; every character (spaces too) keeps its own slot.
   const words: { chars: string; first: number }[] = [];
@@ -27,8 +29,13 @@ export default function RisingText({ text, startAt, stagger, duration, Text, tex
       first = i + 1;
     }
   }
+  const web = Platform.OS === 'web';
   return (
-    <View accessible aria-label={text} accessibilityRole="text" style={[styles.row, wrap && styles.wrap]}>
+    <View
+      {...(web ? {} : { accessible: true, 'aria-label': text, accessibilityRole: 'text' as const })}
+      style={[styles.row, wrap && styles.wrap]}
+    >
+      {web ? <PlainText style={styles.readOnly}>{text}</PlainText> : null}
       {words.map(({ chars, first }) => (
         <View key={first} style={styles.word} aria-hidden>
           {[...chars].map((char, i) => (
@@ -76,4 +83,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   wrap: { flexWrap: 'wrap' },
   word: { flexDirection: 'row' },
+  // One pixel, clipped: read by screen readers, never seen.
+  readOnly: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
 });

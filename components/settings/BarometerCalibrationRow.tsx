@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { DetailText } from '@/components/ui/TextElements';
-import { ThemeColors } from '@/constants/Colors';
+import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { altitudeUnit, metresFrom, pressureText, type Units } from '@/lib/units';
 import { useColorScheme } from '@/platform/colorScheme';
 import { barometerSource, type CalibrationOutcome } from '@/state/barometer';
 import { useUnits } from '@/state/units';
-import OutlinedButton, { OUTLINE_BLUE } from './OutlinedButton';
+import OutlinedButton from './OutlinedButton';
 
 export const CALIBRATE_LABEL = 'Calibrate to a known altitude';
 
@@ -56,7 +56,7 @@ export default function BarometerCalibrationRow() {
   return (
     <View style={styles.block}>
       <View style={styles.inputLine}>
-        <DetailText style={styles.label}>{CALIBRATE_LABEL}</DetailText>
+        <DetailText style={[styles.label, { color: ElementColors[scheme].sectionLabel }]}>{CALIBRATE_LABEL}</DetailText>
         <View style={styles.field}>
           <TextInput
             value={text}
@@ -71,7 +71,7 @@ export default function BarometerCalibrationRow() {
           <DetailText style={styles.unit}>{altitudeUnit(units)}</DetailText>
         </View>
       </View>
-      <OutlinedButton text="Calibrate" textStyle={{ color: OUTLINE_BLUE }} onPress={() => void calibrate()} />
+      <OutlinedButton text="Calibrate" blueText onPress={() => void calibrate()} />
       <DetailText role="status" aria-live="polite" style={styles.message}>
         {message}
       </DetailText>
@@ -82,7 +82,7 @@ export default function BarometerCalibrationRow() {
 const styles = StyleSheet.create({
   block: { marginHorizontal: 20 },
   inputLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  label: { fontSize: 14, color: '#aaa', flexShrink: 1, marginRight: 12 },
+  label: { fontSize: 14, flexShrink: 1, marginRight: 12 },
   field: { flexDirection: 'row', alignItems: 'center' },
   unit: { fontSize: 14, marginLeft: 6, minWidth: 16 },
   input: { width: 100, textAlign: 'right', fontSize: 16, borderBottomWidth: 1, paddingVertical: 4 },

@@ -9,7 +9,7 @@ import { useCompassStore } from '@/state/useCompassStore';
 import { usePreference } from '@/state/usePreference';
 import BackHeader from './BackHeader';
 import InformationDialog from './InformationDialog';
-import OutlinedButton, { OUTLINE_BLUE } from './OutlinedButton';
+import OutlinedButton from './OutlinedButton';
 import SectionLabelWithInfo from './SectionLabelWithInfo';
 import SelectableSettingRow from './SelectableSettingRow';
 
@@ -55,7 +55,7 @@ export default function CompassSettingsScreen() {
         </View>
         <OutlinedButton
           text="Reset to Default"
-          textStyle={{ color: OUTLINE_BLUE }}
+          blueText
           onPress={() => void saveAndSignal({ ...COMPASS_DEFAULT_SETTINGS })}
         />
         <View style={{ height: 100 }} />

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { DetailText } from '@/components/ui/TextElements';
-import { ThemeColors } from '@/constants/Colors';
+import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { GPS_ALTIMETER_DEFAULT_SETTINGS, type GpsAltimeterSettingsRecord } from '@/constants/preferenceKeys';
 import { integerText, readLeadingInteger } from '@/lib/readLeadingInteger';
 import { useColorScheme } from '@/platform/colorScheme';
@@ -13,7 +13,7 @@ import BackHeader from './BackHeader';
 import BarometerCalibrationRow, { CALIBRATION_HELP } from './BarometerCalibrationRow';
 import InfoIconButton from './InfoIconButton';
 import InformationDialog from './InformationDialog';
-import OutlinedButton, { OUTLINE_BLUE } from './OutlinedButton';
+import OutlinedButton from './OutlinedButton';
 import SectionLabelWithInfo from './SectionLabelWithInfo';
 import SelectableSettingRow from './SelectableSettingRow';
 import UnitsSection from './UnitsSection';
@@ -56,7 +56,7 @@ export default function GPSAltimeterSettingsScreen() {
     return (
       <View style={styles.inputLine}>
         <View style={styles.inputLabel}>
-          <DetailText style={styles.label}>{label}</DetailText>
+          <DetailText style={[styles.label, { color: ElementColors[scheme].sectionLabel }]}>{label}</DetailText>
           <InfoIconButton about={label.replace(/:$/, '')} onPress={() => setHelp(helpText)} />
         </View>
         <TextInput
@@ -92,7 +92,7 @@ export default function GPSAltimeterSettingsScreen() {
         {intervalLine('Distance Interval (m):', 'distanceInterval', DISTANCE_INTERVAL_HELP)}
         <OutlinedButton
           text="Reset to Default"
-          textStyle={{ color: OUTLINE_BLUE }}
+          blueText
           onPress={() => void save({ ...GPS_ALTIMETER_DEFAULT_SETTINGS })}
         />
         <SectionLabelWithInfo text="Barometer" onInfoPress={() => setHelp(CALIBRATION_HELP)} />
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     marginTop: 22,
   },
   inputLabel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 12 },
-  label: { fontSize: 14, color: '#aaa' },
+  label: { fontSize: 14 },
   input: { width: 100, textAlign: 'right', fontSize: 16, borderBottomWidth: 1, paddingVertical: 4 },
   // Sits at the bottom edge while the content is short, follows it once it is long.
   footer: { marginTop: 'auto', paddingTop: 32, paddingBottom: 24, textAlign: 'center' },

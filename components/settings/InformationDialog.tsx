@@ -1,4 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { PrimaryText, PrimaryTextBold } from '@/components/ui/TextElements';
+import { ElementColors } from '@/constants/Colors';
+import { useColorScheme } from '@/platform/colorScheme';
 
 interface Props {
   visible: boolean;
@@ -13,12 +16,22 @@ const ignore = () => {};
 
 /** A help text over the dimmed screen, closed by its "Close" button. */
 export default function InformationDialog({ visible, title, text, onClose }: Props) {
+  const colors = ElementColors[useColorScheme()];
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={ignore}>
       <View style={styles.backdrop}>
-        <View style={styles.box} role="dialog" aria-modal aria-label={title ?? 'Information'}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <Text style={styles.text}>{text}</Text>
+        <View
+          style={[styles.box, { backgroundColor: colors.dialogBox }]}
+          role="dialog"
+          aria-modal
+          aria-label={title ?? 'Information'}
+        >
+          {title ? (
+            <PrimaryTextBold role="heading" style={styles.title}>
+              {title}
+            </PrimaryTextBold>
+          ) : null}
+          <PrimaryText style={styles.text}>{text}</PrimaryText>
           <Pressable
             onPress={onClose}
             role="button"
@@ -26,7 +39,7 @@ export default function InformationDialog({ visible, title, text, onClose }: Pro
             hitSlop={10}
             style={({ pressed }) => [styles.close, { opacity: pressed ? 0.6 : 1 }]}
           >
-            <Text style={styles.closeText}>Close</Text>
+            <PrimaryTextBold style={[styles.closeText, { color: colors.dialogLink }]}>Close</PrimaryTextBold>
           </Pressable>
         </View>
       </View>
@@ -36,9 +49,9 @@ export default function InformationDialog({ visible, title, text, onClose }: Pro
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', paddingTop: 90 },
-  box: { width: '85%', backgroundColor: '#1e1e1e', borderRadius: 12, padding: 18 },
-  title: { fontWeight: 'bold', fontSize: 16, color: '#eee', marginBottom: 8 },
-  text: { fontSize: 14, color: '#eee', lineHeight: 20 },
+  box: { width: '85%', borderRadius: 12, padding: 18 },
+  title: { fontSize: 16, marginBottom: 8 },
+  text: { fontSize: 14, lineHeight: 20 },
   close: { alignSelf: 'flex-end', marginTop: 14 },
-  closeText: { fontWeight: 'bold', color: '#3b82f6', fontSize: 14 },
+  closeText: { fontSize: 14 },
 });

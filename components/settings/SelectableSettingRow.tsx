@@ -1,16 +1,17 @@
 import { StyleSheet, View } from 'react-native';
+import { ElementColors } from '@/constants/Colors';
+import { useColorScheme } from '@/platform/colorScheme';
 import SettingItem, { type SettingItemProps } from './SettingItem';
 
 interface Props extends Omit<SettingItemProps, 'role' | 'checked'> {
   selected: boolean;
 }
 
-export const SELECTED_FRAME_COLOR = '#1e2d3a';
-
 /** A settings row for one option of a choice; the chosen one shows a coloured band around it. */
 export default function SelectableSettingRow({ selected, ...row }: Props) {
+  const scheme = useColorScheme();
   return (
-    <View style={[styles.frame, selected && { backgroundColor: SELECTED_FRAME_COLOR }]}>
+    <View style={[styles.frame, selected && { backgroundColor: ElementColors[scheme].chosenBand }]}>
       <SettingItem {...row} role="radio" checked={selected} />
     </View>
   );

@@ -2,7 +2,7 @@ import { Feather } from '@/components/ui/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type Role } from 'react-native';
 import { DetailText } from '@/components/ui/TextElements';
-import { ThemeColors } from '@/constants/Colors';
+import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
 
 export interface SettingItemProps {
@@ -32,7 +32,7 @@ export default function SettingItem({ icon, label, onPress, role = 'button', che
           {label}
         </DetailText>
       </View>
-      <Feather name="chevron-right" size={20} color="#999" />
+      <Feather name="chevron-right" size={20} color={ElementColors[scheme].chevron} />
     </Pressable>
   );
 }

@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { PrimaryText } from '@/components/ui/TextElements';
 import { SUPPORT_EMAIL } from '@/constants/appConstants';
-import { ThemeColors } from '@/constants/Colors';
+import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { supportMailUrl } from '@/lib/supportMailUrl';
 import { useColorScheme } from '@/platform/colorScheme';
 import { openURL } from '@/platform/urlOpener';
-import OutlinedButton, { OUTLINE_BLUE } from './OutlinedButton';
+import OutlinedButton from './OutlinedButton';
 import SectionLabel from './SectionLabel';
 import SettingItem from './SettingItem';
 
@@ -74,7 +74,7 @@ export default function SettingsScreen() {
         <OutlinedButton
           text="Contact Us"
           onPress={contactUs}
-          icon={<MaterialCommunityIcons name="email-outline" size={20} color={OUTLINE_BLUE} />}
+          icon={<MaterialCommunityIcons name="email-outline" size={20} color={ElementColors[scheme].outline} />}
         />
       </Animated.View>
       {/* Room for the last entries to scroll clear of the floating tab bar. */}

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet, View } from 'react-native';
-import { ThemeColors } from '@/constants/Colors';
+import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
 import TabBarButton from './TabBarButton';
 
@@ -12,6 +12,7 @@ const HIDDEN_ROUTES = new Set(['_sitemap', '+not-found']);
 export default function TabBar({ state, descriptors, emitter, navigateToTab }: TabBarProps) {
   const scheme = useColorScheme();
   const focusedColor = ThemeColors[scheme].defaultText;
+  const idleColor = ElementColors[scheme].tabInactive;
   return (
     <View style={[styles.bar, { backgroundColor: ThemeColors[scheme].tint }]} role="tablist" testID="tab-bar">
       {state.routes.map((route, index) => {
@@ -36,7 +37,7 @@ export default function TabBar({ state, descriptors, emitter, navigateToTab }: T
             isFocused={isFocused}
             label={label}
             routeName={route.name}
-            color={isFocused ? focusedColor : '#737373'}
+            color={isFocused ? focusedColor : idleColor}
             onPress={onPress}
             onLongPress={onLongPress}
           />

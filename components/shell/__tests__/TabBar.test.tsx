@@ -60,16 +60,16 @@ describe('TabBar', () => {
   });
 
   it.each([
-    ['light', 'black', '#efefef'],
-    ['dark', 'white', 'rgba(33,36,43,255)'],
-    [null, 'white', 'rgba(33,36,43,255)'],
-  ] as const)('scheme %p: focused %s, unfocused #737373, bar in the tint colour', async (scheme, focused, tint) => {
+    ['light', 'black', '#6c6c6c', '#efefef'],
+    ['dark', 'white', '#8b8b8b', 'rgba(33,36,43,255)'],
+    [null, 'white', '#8b8b8b', 'rgba(33,36,43,255)'],
+  ] as const)('scheme %p: focused %s, unfocused %s, bar in the tint colour', async (scheme, focused, idle, tint) => {
     fakeColorScheme.set(scheme);
     const { props } = setup(['index', 'historyScreen'], 0, TITLES);
     await render(<TabBar {...props} />);
     const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect(color('index')).toBe(focused);
-    expect(color('History')).toBe('#737373');
+    expect(color('History')).toBe(idle);
     expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).backgroundColor).toBe(tint);
   });
 });

@@ -53,8 +53,8 @@ describe('text elements', () => {
 describe('getColors', () => {
   it.each([
     ['dark', 'white', '#ffffff', '#c6c6d0'],
-    ['light', '#484848', 'black', '#9c9c9c'],
-    ['sepia', '#484848', 'black', '#9c9c9c'],
+    ['light', '#484848', 'black', '#6c6c6c'],
+    ['sepia', '#484848', 'black', '#6c6c6c'],
   ])('%s', (scheme, primary, bold, detail) => {
     expect(getColors(scheme)).toEqual({ primaryTextColor: primary, primaryBoldColor: bold, detailTextColor: detail });
   });

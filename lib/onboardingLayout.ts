@@ -45,7 +45,11 @@ export function indexFromViewable(viewable: readonly { index?: number | null }[]
 
 export interface WelcomeLayout {
   titleTop: number;
+  /** Where the subtitle stands at least; it keeps below the title whatever lines that takes. */
   subtitleTop: number;
+  titleSize: number;
+  /** How far the app icon grows: less on a short window, where the texts above it need the room. */
+  iconGrowth: number;
   /** Top of the app name's row: a row with a top margin of 0.33·H in a column centred on the page. */
   nameTop: number;
   icons: { top: number; left: number }[];
@@ -56,6 +60,8 @@ export function welcomeLayout(width: number, height: number): WelcomeLayout {
   return {
     titleTop: (small ? 0.1 : 0.22) * height,
     subtitleTop: (small ? 0.25 : 0.34) * height,
+    titleSize: small ? 28 : 34,
+    iconGrowth: small ? 1.2 : 1.5,
     nameTop: 0.5 * height + (0.33 * height) / 2,
     icons: [
       { top: 0.1 * height, left: 0.1 * width },
@@ -68,6 +74,22 @@ export function welcomeLayout(width: number, height: number): WelcomeLayout {
 /** Top margin of a feature page's column. */
 export function featureColumnTop(height: number): number {
   return isSmallWindow(height) ? 10 : 0.18 * height;
+}
+
+/** The feature pages' animation card and the space under it, before any scaling. */
+export const FEATURE_AREA = 300;
+export const FEATURE_AREA_GAP = 44;
+/** Room the title (two lines) and the text (three lines) take below the card. */
+const FEATURE_TEXT_ROOM = 170;
+
+/**
+ * How much the animation card of a feature page shrinks so that the title and text under it stay
+ * above the dots: 1 where there is room, less on short windows.
+ */
+export function featureAreaScale(height: number): number {
+  const dotsTop = height - dotsBottom(height) - 8;
+  const room = dotsTop - featureColumnTop(height) - FEATURE_TEXT_ROOM;
+  return Math.min(1, Math.max(0.5, room / (FEATURE_AREA + FEATURE_AREA_GAP)));
 }
 
 export interface FloatingPicture {
@@ -113,13 +135,21 @@ export interface ClosingLayout {
   textTop: number;
 }
 
+/** The closing page's logo disc, and the badge's height. */
+export const CLOSING_LOGO = 160;
+const BADGE_HEIGHT = 36;
+const CLOSING_GAP = 12;
+
 export function closingLayout(width: number, height: number): ClosingLayout {
+  const logoTop = 0.19 * height;
+  // On a short window the badge and the text move down as far as the logo needs.
+  const badgeTop = Math.max(0.42 * height, logoTop + CLOSING_LOGO + CLOSING_GAP);
   return {
     leftCloud: { top: 0.2 * height, left: -0.05 * width },
     rightCloud: { top: 0.1 * height, left: 0.75 * width },
     glowLift: 0.19 * height,
-    logoTop: 0.19 * height,
-    badgeTop: 0.42 * height,
-    textTop: 0.56 * height,
+    logoTop,
+    badgeTop,
+    textTop: Math.max(0.56 * height, badgeTop + BADGE_HEIGHT + CLOSING_GAP),
   };
 }

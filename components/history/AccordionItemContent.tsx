@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontWeight: '600', fontSize: 14, marginBottom: 4 },
   line: { fontSize: 12 },
-  ascent: { fontSize: 12, marginTop: 4 },
+  // The chart's top value label stands a little above the chart: room for it under this line.
+  ascent: { fontSize: 12, marginTop: 4, marginBottom: 10 },
   pressed: { opacity: 0.5 },
 });

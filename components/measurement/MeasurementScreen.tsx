@@ -11,10 +11,15 @@ import { promptForReviewWithFallBack } from '@/state/reviewPrompts';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
 import { shareMessageAsync } from '@/platform/sharing';
+import { useTabBarHeight } from '@/components/shell/FloatingBars';
 import CardFrame from '@/components/ui/CardFrame';
+import { endSpace, recordButtonTop } from '@/lib/floatingLayout';
+import { useRecordingStore } from '@/state/useRecordingStore';
 import RecordButton from './RecordButton';
 
 const appIcon = require('@/assets/icons/app_icon7.png');
+// The space every card frame keeps below itself.
+const CARD_GAP = 20;
 
 /** The listing of the store this phone installs from; empty in a build without one. */
 const listingLink = () => storeLinksFor(Platform.OS).listing;
@@ -26,6 +31,10 @@ export function onShare(): Promise<void> {
 export default function MeasurementScreen() {
   const scheme = useColorScheme();
   const colors = ThemeColors[scheme];
+  const isRecording = useRecordingStore((s) => s.isRecording);
+  // Scrolled to the end, the map and its attribution stand clear above the record button
+  // (and the time over it while recording) and the tab bar under it.
+  const tail = endSpace(recordButtonTop(useTabBarHeight(), isRecording), CARD_GAP);
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={styles.header}>
@@ -70,7 +79,7 @@ export default function MeasurementScreen() {
         <CardFrame>
           <Maps />
         </CardFrame>
-        <View style={styles.tail} />
+        <View style={{ height: tail }} />
       </ScrollView>
       <RecordButton />
     </View>
@@ -86,5 +95,4 @@ const styles = StyleSheet.create({
   icon: { width: 60, height: 60 },
   scroll: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20 },
-  tail: { height: 100 },
 });

@@ -1,16 +1,20 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useTabBarHeight } from '@/components/shell/FloatingBars';
+import { RECORD_RING, recordButtonBottom } from '@/lib/floatingLayout';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { useRecordingTimer } from '@/state/useRecordingTimer';
 
-const RING = 70;
+const RING = RECORD_RING;
 
 /** The floating record button: a red disc that turns into a small square while recording. */
 export default function RecordButton() {
   const isRecording = useRecordingStore((s) => s.isRecording);
   const toggleRecording = useRecordingStore((s) => s.toggleRecording);
   const elapsed = useRecordingTimer(isRecording);
+  // It stands on the floating tab bar, whatever height that has.
+  const bottom = recordButtonBottom(useTabBarHeight());
 
   const radius = useSharedValue(35);
   const scale = useSharedValue(1);
@@ -26,7 +30,7 @@ export default function RecordButton() {
   const labelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: labelOffset.value }] }));
 
   return (
-    <View style={styles.column} pointerEvents="box-none">
+    <View style={[styles.column, { bottom }]} pointerEvents="box-none" testID="record-button">
       {isRecording && (
         <Animated.View style={[styles.labelRow, labelStyle]} pointerEvents="none">
           <View style={styles.pill}>
@@ -51,7 +55,6 @@ export default function RecordButton() {
 const styles = StyleSheet.create({
   column: {
     position: 'absolute',
-    bottom: 105,
     left: '50%',
     marginLeft: -RING / 2,
     width: RING,

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
-import { featureColumnTop } from '@/lib/onboardingLayout';
+import { FEATURE_AREA, FEATURE_AREA_GAP, featureAreaScale, featureColumnTop } from '@/lib/onboardingLayout';
 import LottieAnimation, { type LottieAnimationHandle } from './LottieAnimation';
 import { useTimers } from './useTimers';
 
@@ -17,7 +17,7 @@ export interface OnboardingScreenProps {
   isActive: boolean;
 }
 
-const AREA = 300;
+const AREA = FEATURE_AREA;
 // The export animation stops on its finished picture; its later frames only fade it away.
 const EXPORT_PAGE_INDEX = 6;
 const EXPORT_LAST_FRAME = 26;
@@ -37,6 +37,8 @@ export default function OnboardingScreen({
   isActive,
 }: OnboardingScreenProps) {
   const [{ width, height }] = useState(() => Dimensions.get('window'));
+  // Short windows get a smaller card, so the texts under it stay clear of the dots and the button.
+  const fit = featureAreaScale(height);
   const animation = useRef<LottieAnimationHandle>(null);
   const after = useTimers();
 
@@ -101,7 +103,7 @@ export default function OnboardingScreen({
   }));
   const areaStyle = useAnimatedStyle(() => ({
     opacity: areaOpacity.value,
-    transform: [{ scale: areaScale.value }, { translateX: areaOffset.value }],
+    transform: [{ scale: areaScale.value * fit }, { translateX: areaOffset.value }],
   }));
   const titleStyle = useAnimatedStyle(() => ({
     opacity: titleOpacity.value,
@@ -116,16 +118,22 @@ export default function OnboardingScreen({
   return (
     <View style={[styles.page, { width, height }]}>
       <Animated.View testID="feature-column" style={[styles.column, { marginTop: featureColumnTop(height) }, columnStyle]}>
-        <Animated.View style={[styles.area, areaStyle]} aria-hidden>
-          <View style={styles.card} />
-          <LottieAnimation
-            ref={animation}
-            source={lottieSource}
-            size={lottieSize}
-            loop={shouldLoop}
-            style={[styles.animation, { top: inset, left: inset }]}
-          />
-        </Animated.View>
+        <View
+          testID="feature-area"
+          style={[styles.areaSlot, { width: AREA * fit, height: AREA * fit, marginBottom: FEATURE_AREA_GAP * fit }]}
+          aria-hidden
+        >
+          <Animated.View style={[styles.area, areaStyle]}>
+            <View style={styles.card} />
+            <LottieAnimation
+              ref={animation}
+              source={lottieSource}
+              size={lottieSize}
+              loop={shouldLoop}
+              style={[styles.animation, { top: inset, left: inset }]}
+            />
+          </Animated.View>
+        </View>
         <Animated.View style={titleStyle}>
           <PrimaryExtraTextBold role="heading" style={styles.title}>
             {primaryText}
@@ -142,7 +150,9 @@ export default function OnboardingScreen({
 const styles = StyleSheet.create({
   page: { backgroundColor: '#1A1B20', overflow: 'hidden' },
   column: { alignItems: 'center', paddingHorizontal: 28 },
-  area: { width: AREA, height: AREA, marginBottom: 44 },
+  // The card keeps its full size inside and is scaled into the slot, centred.
+  areaSlot: { alignItems: 'center', justifyContent: 'center' },
+  area: { width: AREA, height: AREA },
   card: { ...StyleSheet.absoluteFill, backgroundColor: '#4d4f55', borderRadius: 70 },
   animation: { position: 'absolute' },
   title: { fontSize: 30, color: 'white', textAlign: 'center' },

@@ -3,7 +3,7 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import logoAnimation from '@/assets/lottie/logo.json';
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
-import { FLOATING_OPACITIES, closingLayout } from '@/lib/onboardingLayout';
+import { CLOSING_LOGO, FLOATING_OPACITIES, closingLayout } from '@/lib/onboardingLayout';
 import FloatingLeafGroup, { type UseLeafStyle } from './FloatingLeafGroup';
 import LottieAnimation, { type LottieAnimationHandle } from './LottieAnimation';
 import { useTimers } from './useTimers';
@@ -13,7 +13,7 @@ const wrench = require('@/assets/icons/wrench.png');
 
 const expOut = Easing.out(Easing.exp);
 const GLOW = 240;
-const LOGO = 160;
+const LOGO = CLOSING_LOGO;
 const LOGO_ANIMATION = 185;
 
 // Each floating picture fades in to its own faint opacity, one after another from 1 s after
@@ -126,7 +126,11 @@ export default function SocialProofScreen({ isActive }: { isActive: boolean }) {
         aria-hidden
       />
 
-      <Animated.View style={[styles.logo, { top: layout.logoTop, left: (width - LOGO) / 2 }, logoStyle]} aria-hidden>
+      <Animated.View
+        testID="closing-logo"
+        style={[styles.logo, { top: layout.logoTop, left: (width - LOGO) / 2 }, logoStyle]}
+        aria-hidden
+      >
         <LottieAnimation ref={logo} source={logoAnimation} size={LOGO_ANIMATION} loop={false} speed={0.5} style={styles.logoAnimation} />
       </Animated.View>
     </View>

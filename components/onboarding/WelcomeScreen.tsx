@@ -23,18 +23,21 @@ export default function WelcomeScreen() {
   const [{ width, height }] = useState(() => Dimensions.get('window'));
   const layout = welcomeLayout(width, height);
   const after = useTimers();
+  // The subtitle keeps below the title, however many lines the title wraps into.
+  const [titleHeight, setTitleHeight] = useState(0);
+  const subtitleTop = Math.max(layout.subtitleTop, layout.titleTop + titleHeight + 8);
 
   const iconScale = useSharedValue(1);
   const titleOpacity = useSharedValue(0);
   const titleOffset = useSharedValue(-30);
 
   useEffect(() => {
-    iconScale.value = withTiming(1.5, { duration: 2000, easing: Easing.inOut(Easing.quad) });
+    iconScale.value = withTiming(layout.iconGrowth, { duration: 2000, easing: Easing.inOut(Easing.quad) });
     after(4000, () => {
       titleOffset.value = withTiming(0, { duration: 1000, easing: expOut });
       titleOpacity.value = withTiming(1, { duration: 500 });
     });
-  }, [after, iconScale, titleOffset, titleOpacity]);
+  }, [after, iconScale, titleOffset, titleOpacity, layout.iconGrowth]);
 
   const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: iconScale.value }] }));
   const titleStyle = useAnimatedStyle(() => ({
@@ -44,7 +47,10 @@ export default function WelcomeScreen() {
 
   return (
     <View style={[styles.page, { width, height }]}>
-      <Animated.View style={[styles.appIcon, { top: (height - 200) / 2, left: (width - 200) / 2 }, iconStyle]}>
+      <Animated.View
+        testID="welcome-icon"
+        style={[styles.appIcon, { top: (height - 200) / 2, left: (width - 200) / 2 }, iconStyle]}
+      >
         <Image source={appIcon} style={styles.appIconImage} resizeMode="contain" accessibilityIgnoresInvertColors alt="" />
       </Animated.View>
 
@@ -63,13 +69,17 @@ export default function WelcomeScreen() {
         <FadingIcon key={icon.name} {...icon} delay={1000 + i * 300} place={layout.icons[i]} />
       ))}
 
-      <Animated.View testID="welcome-title" style={[styles.title, { top: layout.titleTop, left: (width - 250) / 2 }, titleStyle]}>
-        <PrimaryExtraTextBold role="heading" style={styles.titleText}>
+      <Animated.View
+        testID="welcome-title"
+        style={[styles.title, { top: layout.titleTop, left: (width - 250) / 2 }, titleStyle]}
+        onLayout={(e) => setTitleHeight(e.nativeEvent.layout.height)}
+      >
+        <PrimaryExtraTextBold role="heading" style={[styles.titleText, { fontSize: layout.titleSize }]}>
           Discover Your True Elevation
         </PrimaryExtraTextBold>
       </Animated.View>
 
-      <View testID="welcome-subtitle" style={[styles.subtitle, { top: layout.subtitleTop }]}>
+      <View testID="welcome-subtitle" style={[styles.subtitle, { top: subtitleTop }]}>
         <RisingText
           text="Altitude, speed, and pressure anywhere"
           startAt={5000}

@@ -101,7 +101,7 @@ export default function SpeedDisplay() {
   return (
     <View>
       <View style={styles.row}>
-        <View>
+        <View style={styles.left}>
           <DetailText>Current Speed</DetailText>
           <PrimaryTextBold style={styles.value} aria-label={speed === null ? 'unknown' : speedSpoken(speed, units)}>
             {speed === null ? '-' : speedText(speed, units)}
@@ -136,7 +136,9 @@ export default function SpeedDisplay() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
   value: { fontSize: 22, textAlign: 'center' },
-  right: { alignItems: 'flex-end' },
+  // Each figure keeps to its half: on a narrow phone a long one wraps instead of running into the other.
+  left: { flex: 1, alignItems: 'flex-start', marginRight: 8 },
+  right: { flex: 1, alignItems: 'flex-end' },
   rightText: { textAlign: 'right' },
   message: { fontSize: 20, textAlign: 'center', marginHorizontal: 20 },
   indicator: { marginTop: 10 },

@@ -3,9 +3,11 @@ import { useRouter, type Href } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useTabBarHeight } from '@/components/shell/FloatingBars';
 import { PrimaryText } from '@/components/ui/TextElements';
 import { SUPPORT_EMAIL } from '@/constants/appConstants';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
+import { endSpace, tabBarTop } from '@/lib/floatingLayout';
 import { supportMailUrl } from '@/lib/supportMailUrl';
 import { useColorScheme } from '@/platform/colorScheme';
 import { openURL } from '@/platform/urlOpener';
@@ -17,6 +19,7 @@ export default function SettingsScreen() {
   const scheme = useColorScheme();
   const iconColor = ThemeColors[scheme].defaultText;
   const router = useRouter();
+  const tabBarHeight = useTabBarHeight();
   const open = (path: Href) => () => router.push(path);
 
   const contactOpacity = useSharedValue(0);
@@ -78,7 +81,7 @@ export default function SettingsScreen() {
         />
       </Animated.View>
       {/* Room for the last entries to scroll clear of the floating tab bar. */}
-      <View style={{ height: 100 }} />
+      <View style={{ height: endSpace(tabBarTop(tabBarHeight)) }} />
     </ScrollView>
   );
 }

@@ -1,7 +1,9 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet, View } from 'react-native';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
+import { TAB_BAR_BOTTOM } from '@/lib/floatingLayout';
 import { useColorScheme } from '@/platform/colorScheme';
+import { useReportTabBarHeight } from './FloatingBars';
 import TabBarButton from './TabBarButton';
 
 /** The part of the tab navigator's bar props that the app's own bar uses. */
@@ -13,8 +15,14 @@ export default function TabBar({ state, descriptors, emitter, navigateToTab }: T
   const scheme = useColorScheme();
   const focusedColor = ThemeColors[scheme].defaultText;
   const idleColor = ElementColors[scheme].tabInactive;
+  const reportHeight = useReportTabBarHeight();
   return (
-    <View style={[styles.bar, { backgroundColor: ThemeColors[scheme].tint }]} role="tablist" testID="tab-bar">
+    <View
+      style={[styles.bar, { backgroundColor: ThemeColors[scheme].tint }]}
+      role="tablist"
+      testID="tab-bar"
+      onLayout={(e) => reportHeight(e.nativeEvent.layout.height)}
+    >
       {state.routes.map((route, index) => {
         if (HIDDEN_ROUTES.has(route.name)) return null;
         const options = descriptors[route.key]?.options ?? {};
@@ -50,7 +58,7 @@ export default function TabBar({ state, descriptors, emitter, navigateToTab }: T
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    bottom: 25,
+    bottom: TAB_BAR_BOTTOM,
     left: 20,
     right: 20,
     flexDirection: 'row',

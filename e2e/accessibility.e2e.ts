@@ -189,3 +189,36 @@ for (const scheme of SCHEMES) {
     });
   });
 }
+
+test('History: the page holds the cards in the order of the screen after a recording made while it was open', async ({
+  page,
+  context,
+  baseURL,
+  openApp,
+  setGeolocation,
+}) => {
+  test.setTimeout(90_000);
+  await grantGeolocation(context, baseURL);
+  await openApp('/');
+  await setGeolocation(FIX);
+  const record = async (altitudes: number[]) => {
+    await page.getByRole('tab', { name: 'index' }).click();
+    await showReading(page, setGeolocation, 310);
+    await page.getByRole('button', { name: 'Start recording' }).click();
+    for (const a of altitudes) await showReading(page, setGeolocation, a);
+    await page.getByRole('button', { name: 'Stop recording' }).click();
+    await page.waitForTimeout(1100);
+  };
+  const items = page.getByRole('button', { name: / - / });
+  await record([320]);
+  // History is built with one card, then a newer recording arrives while it stays mounted.
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(items).toHaveCount(1);
+  await record([330]);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(items).toHaveCount(2);
+  await page.waitForTimeout(500);
+  // Document order (what a screen reader and the keyboard walk) against the order on the screen.
+  const ys = await items.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+  expect(ys).toEqual([...ys].sort((a, b) => a - b));
+});

@@ -28,6 +28,14 @@ const MORPH_WHEN_APART_MS = 2 * MORPH_MS;
 // The live chart draws at most this often: its 80 points spread over the whole recording
 // move little from one fix to the next, and a drawing costs more than all else a fix does.
 export const LIVE_REDRAW_MS = 1000;
+// The first time label is centred under the first point: this much room keeps "04:47 AM" whole.
+const FIRST_POINT_X = 24;
+// The pointer's label box stands beside the dot, never over it: its area reaches a box and a
+// gap to each side of the point, and the box takes the side towards the middle of the chart.
+const POINTER_RADIUS = 4;
+const POINTER_BOX = 70;
+const POINTER_GAP = 8;
+const POINTER_AREA = 2 * (POINTER_BOX + POINTER_GAP);
 
 export interface AltitudeChartProps {
   data: readonly AltitudeSample[];
@@ -59,10 +67,20 @@ export function isAtEnd(e: Pick<NativeScrollEvent, 'contentOffset' | 'layoutMeas
   return e.contentOffset.x + e.layoutMeasurement.width >= e.contentSize.width - END_SLACK;
 }
 
-function PointerLabel({ point, background, units }: { point: ChartPoint | undefined; background: string; units: Units }) {
+function PointerLabel({
+  point,
+  background,
+  units,
+  onRight,
+}: {
+  point: ChartPoint | undefined;
+  background: string;
+  units: Units;
+  onRight: boolean;
+}) {
   if (!point) return null;
   return (
-    <View style={styles.pointerArea}>
+    <View style={[styles.pointerArea, { alignItems: onRight ? 'flex-end' : 'flex-start' }]}>
       <View style={[styles.pointerBox, { backgroundColor: background }]}>
         <PrimaryExtraTextBold style={{ fontSize: 12 }}>{pointerValueText(point.value, units)}</PrimaryExtraTextBold>
         <DetailText>{point.timeLabelPointer}</DetailText>
@@ -152,13 +170,17 @@ function AltitudeChart({
             pointerStripWidth: 2,
             strokeDashArray: [2, 5],
             pointerColor: 'lightgray',
-            radius: 4,
-            pointerLabelWidth: 100,
+            radius: POINTER_RADIUS,
+            pointerLabelWidth: POINTER_AREA,
             pointerLabelHeight: 120,
-            pointerLabelComponent: (items: ChartPoint[]) => <PointerLabel point={items[0]} background={background} units={units} />,
+            // The chart puts the area's left edge at radius - 10 + shift from the point: centred on it.
+            shiftPointerLabelX: 10 - POINTER_RADIUS - POINTER_AREA / 2,
+            pointerLabelComponent: (items: ChartPoint[], _secondary: unknown, index: number) => (
+              <PointerLabel point={items[0]} background={background} units={units} onRight={index < points.length / 2} />
+            ),
           }
         : undefined,
-    [detail, background, units],
+    [detail, background, units, points.length],
   );
 
   return (
@@ -180,7 +202,7 @@ function AltitudeChart({
           width={CHART_WIDTH}
           spacing={detail ? undefined : 28}
           adjustToWidth={detail}
-          initialSpacing={8}
+          initialSpacing={FIRST_POINT_X}
           endSpacing={0}
           disableScroll={detail}
           scrollToEnd={!detail && atEnd}
@@ -246,9 +268,9 @@ function altitudeSummary(data: readonly AltitudeSample[], units: Units): string 
 
 const styles = StyleSheet.create({
   wrap: { position: 'relative', overflow: 'hidden' },
-  pointerArea: { width: 100, height: 120, justifyContent: 'center' },
+  pointerArea: { width: POINTER_AREA, height: 120, justifyContent: 'center' },
   pointerBox: {
-    width: 70,
+    width: POINTER_BOX,
     height: 50,
     borderRadius: 10,
     paddingLeft: 10,

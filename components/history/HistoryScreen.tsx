@@ -3,6 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
+import { useTabBarHeight } from '@/components/shell/FloatingBars';
+import { endSpace, tabBarTop } from '@/lib/floatingLayout';
 import { getGroupedData, historyRowKey, type HistoryRow } from '@/lib/groupByDay';
 import { useColorScheme } from '@/platform/colorScheme';
 import { useAltitudeSessions } from '@/state/AltitudeSessionProvider';
@@ -10,13 +12,19 @@ import { deleteAltitudeSession, deleteAllAltitudeSessions } from '@/storage/alti
 import AltitudeSessionItem from './AltitudeSessionItem';
 import ConfirmationModal from './ConfirmationModal';
 
+const SCREEN_PADDING = 20;
+
+function newestSessionKey(rows: readonly HistoryRow[]): string {
+  for (const row of rows) if (row.type !== 'header') return row.data.sessionKey;
+  return 'none';
+}
 const Gap = () => <View style={styles.gap} />;
-const EndSpace = () => <View style={styles.endSpace} />;
 const Empty = () => <DetailText style={styles.empty}>You don&apos;t have recordings</DetailText>;
 
 export default function HistoryScreen() {
   const scheme = useColorScheme();
   const { sessions, refreshSessions } = useAltitudeSessions();
+  const tabBarHeight = useTabBarHeight();
   const [dialogVisible, setDialogVisible] = useState(false);
   // Turned off by an open session's chart while its pointer is held.
   const [scrollEnabled, setScrollEnabled] = useState(true);
@@ -76,6 +84,10 @@ export default function HistoryScreen() {
         </Pressable>
       </View>
       <FlashList
+        // The list adds a newly built row after the rows it already has, wherever it shows it: a
+        // recording arriving on top would come last to a screen reader and the keyboard. A newer
+        // session builds the list afresh, in the order of the screen.
+        key={newestSessionKey(rows)}
         data={rows}
         renderItem={renderItem}
         keyExtractor={historyRowKey}
@@ -84,7 +96,8 @@ export default function HistoryScreen() {
         // waiting for reuse.
         maxItemsInRecyclePool={20}
         ItemSeparatorComponent={Gap}
-        ListFooterComponent={EndSpace}
+        // The last card scrolls clear above the floating tab bar; the screen's padding is below it already.
+        ListFooterComponent={<View style={{ height: endSpace(tabBarTop(tabBarHeight), SCREEN_PADDING) }} />}
         ListEmptyComponent={Empty}
         scrollEnabled={scrollEnabled}
         showsVerticalScrollIndicator={false}
@@ -102,7 +115,7 @@ export default function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 20 },
+  screen: { flex: 1, padding: SCREEN_PADDING },
   headerLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
   title: { fontSize: 20, fontWeight: 'bold' },
   deleteAll: { borderRadius: 6, paddingVertical: 6, paddingHorizontal: 12 },
@@ -110,6 +123,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   dayLabel: { marginTop: 20, marginBottom: 8 },
   gap: { height: 16 },
-  endSpace: { height: 100 },
   empty: { marginTop: 350, textAlign: 'center', alignSelf: 'stretch' },
 });

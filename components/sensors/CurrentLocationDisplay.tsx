@@ -29,11 +29,13 @@ function CurrentLocationDisplay() {
     <View style={styles.row}>
       <View>
         <DetailText>Latitude</DetailText>
-        <PrimaryTextBold>{latitude}</PrimaryTextBold>
+        <PrimaryTextBold aria-label={`${latitude} degrees`}>{latitude}</PrimaryTextBold>
       </View>
       <View style={styles.right}>
         <DetailText style={styles.rightText}>Longitude</DetailText>
-        <PrimaryTextBold style={styles.rightText}>{longitude}</PrimaryTextBold>
+        <PrimaryTextBold style={styles.rightText} aria-label={`${longitude} degrees`}>
+          {longitude}
+        </PrimaryTextBold>
       </View>
     </View>
   );

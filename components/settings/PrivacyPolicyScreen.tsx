@@ -26,8 +26,8 @@ export default function PrivacyPolicyScreen() {
       <Section heading="Open Source and Local First" headingSize={HEADING}>
         <Paragraph>
           Crestwise is built with <Link url={FRAMEWORK_WEB_LINK}>Expo</Link>, an open-source app framework, and works
-          entirely offline. All your data, including altitude readings, session history and preferences, stays on your
-          phone.
+          offline: only the map card goes online, for its map pictures (see Third-Party Services). All your data,
+          including altitude readings, session history and preferences, stays on your phone.
         </Paragraph>
       </Section>
 
@@ -36,37 +36,41 @@ export default function PrivacyPolicyScreen() {
           <PrimaryTextBold style={styles.inlineBold}>Location Data:</PrimaryTextBold> the app uses your phone’s
           location to show altitude data. This location data is:
         </Paragraph>
-        <Bullet>used only on your phone;</Bullet>
-        <Bullet>never sent anywhere, stored elsewhere or shared with anyone;</Bullet>
+        <Bullet>used on your phone;</Bullet>
+        <Bullet>
+          never stored elsewhere or shared with anyone, and sent nowhere except as the map area the map card asks for;
+        </Bullet>
         <Bullet>not linked to you or to any other person.</Bullet>
         <Paragraph>We collect no personal data and no usage analytics.</Paragraph>
       </Section>
 
       <Section heading="How We Use Your Data" headingSize={HEADING}>
-        <Paragraph>Your location is used only on your phone, to show your altitude in real time.</Paragraph>
+        <Paragraph>
+          Your location is used on your phone, to show your altitude in real time, and to ask for the map pictures of
+          where you are.
+        </Paragraph>
       </Section>
 
       <Section heading="Third-Party Services" headingSize={HEADING}>
         <Paragraph>
-          None. The app uses no outside services, analytics, advertising, tracking or cloud components.
-        </Paragraph>
-        <Paragraph>
-          The one exception is the map card: to draw the map it loads map pictures of the area around you from
-          the map provider (the phone&apos;s map service, or OpenStreetMap in a web browser), which sees which area
-          is asked for. Nothing else leaves your phone.
+          The app uses no third-party services, with one exception: the map card. To draw the map it loads map
+          pictures of the area around you from the map provider (the phone&apos;s map service, or OpenStreetMap in a
+          web browser), which sees which area is asked for. There are no analytics, advertising, tracking or cloud
+          components, and nothing else leaves your phone.
         </Paragraph>
       </Section>
 
       <Section heading="Precise Real-Time Location" headingSize={HEADING}>
         <Paragraph>
           Yes, the app reads your precise location in real time in order to compute and show your altitude. It is kept
-          on your phone.
+          on your phone; the map provider only learns the area of the map pictures asked for.
         </Paragraph>
       </Section>
 
       <Section heading="Security" headingSize={HEADING}>
         <Paragraph>
-          Nothing is sent to or stored on any other system, so there is no server whose data could be breached.
+          Your readings, recordings and preferences are never sent to or stored on any other system, so there is no
+          server of ours whose data could be breached.
         </Paragraph>
       </Section>
 

@@ -175,6 +175,8 @@ function AltitudeChart({
             pointerLabelHeight: 120,
             // The chart puts the area's left edge at radius - 10 + shift from the point: centred on it.
             shiftPointerLabelX: 10 - POINTER_RADIUS - POINTER_AREA / 2,
+            // Its top is put at radius - width / 2 + shift: this keeps the box where a 100-wide area had it.
+            shiftPointerLabelY: POINTER_AREA / 2 - 50,
             pointerLabelComponent: (items: ChartPoint[], _secondary: unknown, index: number) => (
               <PointerLabel point={items[0]} background={background} units={units} onRight={index < points.length / 2} />
             ),

@@ -1,8 +1,10 @@
-import type { AltitudeSession } from './altitudeTypes';
+/** What the grouping needs of a session; the list holds summaries, a detail the whole session. */
+interface Dated {
+  sessionKey: string;
+  startDate: number;
+}
 
-export type HistoryRow =
-  | { type: 'header'; date: string }
-  | { type: 'session'; data: AltitudeSession };
+export type HistoryRow<S extends Dated = Dated> = { type: 'header'; date: string } | { type: 'session'; data: S };
 
 // Day headings are always English (5 March 2025), whatever the phone's language; the
 // day itself is taken in the phone's time zone. One formatter serves every call.
@@ -16,8 +18,8 @@ export function dayLabel(startDate: number): string {
  * The history's rows: a header before the first session of each day, then the sessions
  * in the order given (newest first, so the newest day is on top).
  */
-export function getGroupedData(sessions: readonly AltitudeSession[]): HistoryRow[] {
-  const rows: HistoryRow[] = [];
+export function getGroupedData<S extends Dated>(sessions: readonly S[]): HistoryRow<S>[] {
+  const rows: HistoryRow<S>[] = [];
   let lastLabel: string | null = null;
   for (const session of sessions) {
     const label = dayLabel(session.startDate);
@@ -31,6 +33,6 @@ export function getGroupedData(sessions: readonly AltitudeSession[]): HistoryRow
 }
 
 /** A row's identity in the list: headers by label and position, sessions by their key. */
-export function historyRowKey(row: HistoryRow, index: number): string {
+export function historyRowKey(row: HistoryRow<Dated>, index: number): string {
   return row.type === 'header' ? `header-${row.date}-${index}` : row.data.sessionKey;
 }

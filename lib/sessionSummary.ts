@@ -27,7 +27,7 @@ export function sessionTimeRange(startDate: number, sources: Sources, locale?: s
   return `${clockText(startDate, locale)} - ${end === 0 ? '??:??' : clockText(end, locale)}`;
 }
 
-export function sourcesLine(sources: Sources): string {
+export function sourcesLine(sources: ReadonlyMap<string, unknown>): string {
   return `Sources: ${[...sources.keys()].join(', ')}`;
 }
 

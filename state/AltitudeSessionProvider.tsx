@@ -1,44 +1,92 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { getAllAltitudeSessionsGrouped } from '@/storage/altitudeSessionStore';
-import { recordingSession } from './recordingSession';
-import type { AltitudeSession } from '@/lib/altitudeTypes';
+import { applyRecordingChange, sessionsFromSummaries, type RecordingChange, type SummaryRow } from '@/lib/sourceSummary';
+import { readRecordingSummaries, subscribeToRecordingChanges, type AltitudeSessionSummary } from '@/storage/altitudeSessionStore';
+import { initDb } from '@/storage/sensorDataStore';
+
+/**
+ * Where the list stands: `loading` until the first read, `ready` once read, `unavailable`
+ * while the database cannot be opened (retried in the background).
+ */
+export type SessionListStatus = 'loading' | 'ready' | 'unavailable';
 
 export interface AltitudeSessionsValue {
-  sessions: AltitudeSession[];
+  sessions: AltitudeSessionSummary[];
   refreshSessions: () => Promise<void>;
+  status: SessionListStatus;
 }
 
-const OUTSIDE: AltitudeSessionsValue = { sessions: [], refreshSessions: async () => {} };
+const OUTSIDE: AltitudeSessionsValue = { sessions: [], refreshSessions: async () => {}, status: 'ready' };
 const AltitudeSessionContext = createContext<AltitudeSessionsValue>(OUTSIDE);
 
-/** Holds the one list of stored recordings that every screen shares. */
+/** Waits before the next try to open storage after a failed one: 1 s, doubling up to 30 s. */
+export const retryDelay = (failures: number) => Math.min(30_000, 1000 * 2 ** Math.max(0, failures - 1));
+
+/**
+ * Holds the one list of stored recordings that every screen shares: their summaries,
+ * read once at start; a recording's samples are read only when its detail opens. Saves
+ * and deletes update the list from what they wrote, without reading it again.
+ */
 export function AltitudeSessionProvider({ children }: { children: ReactNode }) {
-  const [sessions, setSessions] = useState<AltitudeSession[]>([]);
+  const [rows, setRows] = useState<readonly SummaryRow[]>([]);
+  const [status, setStatus] = useState<SessionListStatus>('loading');
   const mounted = useRef(true);
+  // Changes heard since the oldest read still under way began, with their numbers.
+  const heard = useRef<{ change: RecordingChange; version: number }[]>([]);
+  const readsUnderWay = useRef(0);
 
-  // Each reload shows its own result when its read completes; a failed read keeps the
-  // list on screen and hands the error to whoever asked for the reload.
+  useEffect(
+    () =>
+      subscribeToRecordingChanges((change, version) => {
+        if (readsUnderWay.current > 0) heard.current.push({ change, version });
+        setRows((current) => applyRecordingChange(current, change));
+      }),
+    [],
+  );
+
+  // Each read shows its own result when it completes, with the changes committed after
+  // it began applied on top; a failed read keeps the list and hands the error on.
   const refreshSessions = useCallback(async () => {
-    const next = await getAllAltitudeSessionsGrouped();
-    if (mounted.current) setSessions(next);
+    readsUnderWay.current += 1;
+    try {
+      const { rows: read, version } = await readRecordingSummaries();
+      const later = heard.current.filter((h) => h.version > version).map((h) => h.change);
+      if (mounted.current) {
+        setRows(later.reduce(applyRecordingChange, read));
+        setStatus('ready');
+      }
+    } finally {
+      readsUnderWay.current -= 1;
+      if (readsUnderWay.current === 0) heard.current = [];
+    }
   }, []);
-
-  // The recording session reloads the list after it stores or restores a recording.
-  useEffect(() => {
-    recordingSession.setRefreshSessions(refreshSessions);
-    return () => recordingSession.setRefreshSessions(null);
-  }, [refreshSessions]);
 
   useEffect(() => {
     mounted.current = true;
-    // Nobody waits for the first load: if it fails the list just stays empty.
-    refreshSessions().catch(() => {});
+    let failures = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Nobody waits for the first load. When storage will not open, History says so and the
+    // open is tried again, less and less often, until it works.
+    // The store is prepared first: start-up prepares it at the same time, and the list must
+    // not be read before a database of an earlier build has its summaries.
+    const load = () => {
+      initDb()
+        .then(refreshSessions)
+        .catch(() => {
+          if (!mounted.current) return;
+          failures += 1;
+          setStatus((s) => (s === 'ready' ? s : 'unavailable'));
+          timer = setTimeout(load, retryDelay(failures));
+        });
+    };
+    load();
     return () => {
       mounted.current = false;
+      clearTimeout(timer);
     };
   }, [refreshSessions]);
 
-  const value = useMemo(() => ({ sessions, refreshSessions }), [sessions, refreshSessions]);
+  const sessions = useMemo(() => sessionsFromSummaries(rows), [rows]);
+  const value = useMemo(() => ({ sessions, refreshSessions, status }), [sessions, refreshSessions, status]);
   return <AltitudeSessionContext.Provider value={value}>{children}</AltitudeSessionContext.Provider>;
 }
 

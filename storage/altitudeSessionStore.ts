@@ -1,28 +1,62 @@
 import { log } from '@/platform/log';
+import {
+  groupBySession,
+  sessionsFromSummaries,
+  summarizeSource,
+  type AltitudeSessionSummary,
+  type RecordingChange,
+  type SummaryRow,
+} from '@/lib/sourceSummary';
 import type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
-import { getDb, saveStructuredSensorData } from './sensorDataStore';
+import { getDb, recordingsReadyAsync, withTransactionAsync, writeStructuredSensorData } from './sensorDataStore';
+import {
+  DELETE_ALL_SUMMARIES,
+  DELETE_SESSION_SUMMARIES,
+  RECORDINGS_KEY,
+  readSummaries,
+  writeSummary,
+} from './sessionSummaryStore';
 
 export type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
+export type { AltitudeSessionSummary, RecordingChange, SourceSummary, SummaryRow } from '@/lib/sourceSummary';
 
-export const SENSORDATA = 'SENSORDATA';
+export const SENSORDATA = RECORDINGS_KEY;
 export const SUBKEY_SEPARATOR = '::';
 
 const SELECT_RECORDINGS = 'SELECT subkey, value FROM sensordata WHERE key = ?';
-// LIKE alone would treat "%" and "_" in a key as wildcards, and matches ASCII letters
-// without regard to case: the escape and the case-sensitive instr() keep a delete to
-// exactly the rows of the one session.
+// Every row of a session: the rows whose subkey starts with the key and "::", as a range of
+// the (key, subkey) index ("::" sorts just below ":;"), which, unlike LIKE, has no wildcards
+// and minds case; and a row whose subkey is the key alone (no source name), which the list
+// shows as that session too.
 const DELETE_SESSION =
-  "DELETE FROM sensordata WHERE key = ? AND subkey LIKE ? ESCAPE '\\' AND instr(subkey, ?) = 1";
+  'DELETE FROM sensordata WHERE key = ? AND ((subkey >= ? AND subkey < ?) OR subkey = ?)';
 const DELETE_ALL = 'DELETE FROM sensordata WHERE key = ?';
+const SELECT_SESSION_ROWS =
+  'SELECT d.subkey AS subkey, d.value AS value FROM session_summary s JOIN sensordata d ON d.key = ? AND d.subkey = s.subkey WHERE s.session_key = ? ORDER BY s.subkey';
 
-/** Escapes LIKE's wildcards (and the escape character itself) so the text matches only itself. */
-export function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+// What each committed write did, for the session list to follow without reading again.
+// `version` counts the changes; a list read gives the count taken before it ran, so a
+// reader applies again the changes after it. Every change sets or removes rows outright,
+// so applying one again that the read already held changes nothing.
+type ChangeListener = (change: RecordingChange, version: number) => void;
+const listeners = new Set<ChangeListener>();
+let version = 0;
+
+function announce(change: RecordingChange) {
+  version += 1;
+  for (const listener of [...listeners]) listener(change, version);
+}
+
+/** Hears every committed save and delete of recordings; returns the unsubscribe. */
+export function subscribeToRecordingChanges(listener: ChangeListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /**
  * Stores the samples of one source of a recording, replacing what that source had
- * under the same key. An empty list stores nothing. A failed write goes to the caller.
+ * under the same key, together with its summary, in one transaction. An empty list
+ * stores nothing. A failed write goes to the caller, and then neither changed.
  */
 export async function storeAltitudeSessionAsync(
   samples: readonly AltitudeSample[],
@@ -32,7 +66,14 @@ export async function storeAltitudeSessionAsync(
   const first = samples[0];
   if (!first) return;
   const record: SourceRecord = { startDate: first.timestamp, data: samples as AltitudeSample[] };
-  await saveStructuredSensorData(SENSORDATA, `${recordingKey}${SUBKEY_SEPARATOR}${sourceName}`, record);
+  const subkey = `${recordingKey}${SUBKEY_SEPARATOR}${sourceName}`;
+  await recordingsReadyAsync();
+  const summary = summarizeSource(record);
+  await withTransactionAsync(async (db) => {
+    await writeStructuredSensorData(db, SENSORDATA, subkey, record);
+    await writeSummary(db, subkey, summary);
+  });
+  announce({ type: 'saved', subkey, summary });
 }
 
 /** As `storeAltitudeSessionAsync`, but never throws: a failed write is logged. */
@@ -65,43 +106,57 @@ export async function isSourceStoredAsync(sourceName: string, startDate: number)
   return rows.some(({ subkey }) => subkey.endsWith(ending));
 }
 
-/** Every stored recording grouped by its key, newest first. A corrupt row fails the whole read. */
+/** Every stored recording's summary rows in subkey order, and the count of changes they include at least. */
+export async function readRecordingSummaries(): Promise<{ rows: SummaryRow[]; version: number }> {
+  await recordingsReadyAsync();
+  const seen = version;
+  const rows = await readSummaries(await getDb());
+  return { rows, version: seen };
+}
+
+/** The history list: every stored recording's summaries, newest first. */
+export async function getAltitudeSessionSummaries(): Promise<AltitudeSessionSummary[]> {
+  return sessionsFromSummaries((await readRecordingSummaries()).rows);
+}
+
+/** One recording with all its samples, for its detail; null when it is no longer stored. */
+export async function getAltitudeSession(sessionKey: string): Promise<AltitudeSession | null> {
+  await recordingsReadyAsync();
+  const db = await getDb();
+  const rows = await db.getAllAsync<{ subkey: string; value: string | null }>(SELECT_SESSION_ROWS, [SENSORDATA, sessionKey]);
+  const [session] = groupBySession(rows.map(({ subkey, value }) => ({ subkey, record: parseRecord(subkey, value) })));
+  return session ?? null;
+}
+
+function parseRecord(subkey: string, value: string | null): SourceRecord {
+  if (value === null) throw new Error(`Stored recording "${subkey}" has no value`);
+  return JSON.parse(value) as SourceRecord;
+}
+
+/** Every stored recording with all its samples, grouped by its key, newest first. A corrupt row fails the whole read. */
 export async function getAllAltitudeSessionsGrouped(): Promise<AltitudeSession[]> {
   const db = await getDb();
   const rows = await db.getAllAsync<{ subkey: string; value: string | null }>(SELECT_RECORDINGS, [SENSORDATA]);
-  const sessions = new Map<string, AltitudeSession>();
-  for (const { subkey, value } of rows) {
-    const cut = subkey.indexOf(SUBKEY_SEPARATOR);
-    let sessionKey = subkey;
-    let sourceName = '';
-    if (cut >= 0) {
-      sessionKey = subkey.slice(0, cut);
-      const rest = subkey.slice(cut + SUBKEY_SEPARATOR.length);
-      const next = rest.indexOf(SUBKEY_SEPARATOR);
-      sourceName = next >= 0 ? rest.slice(0, next) : rest;
-    }
-    if (value === null) throw new Error(`Stored recording "${subkey}" has no value`);
-    const record = JSON.parse(value) as SourceRecord;
-    let session = sessions.get(sessionKey);
-    if (!session) {
-      session = { sessionKey, startDate: record.startDate, sources: new Map() };
-      sessions.set(sessionKey, session);
-    }
-    session.sources.set(sourceName, record);
-    if (record.startDate < session.startDate) session.startDate = record.startDate;
-  }
-  return [...sessions.values()].sort((a, b) => b.startDate - a.startDate);
+  return groupBySession(rows.map(({ subkey, value }) => ({ subkey, record: parseRecord(subkey, value) })));
 }
 
-/** Deletes every source of one recording. Errors go to the caller. */
+/** Deletes every source of one recording, with their summaries. Errors go to the caller. */
 export async function deleteAltitudeSession(sessionKey: string): Promise<void> {
-  const db = await getDb();
+  await recordingsReadyAsync();
   const prefix = `${sessionKey}${SUBKEY_SEPARATOR}`;
-  await db.runAsync(DELETE_SESSION, [SENSORDATA, `${escapeLike(prefix)}%`, prefix]);
+  await withTransactionAsync(async (db) => {
+    await db.runAsync(DELETE_SESSION, [SENSORDATA, prefix, `${sessionKey}:;`, sessionKey]);
+    await db.runAsync(DELETE_SESSION_SUMMARIES, [sessionKey]);
+  });
+  announce({ type: 'deleted', sessionKey });
 }
 
-/** Deletes every recording; rows of other kinds stay. Errors go to the caller. */
+/** Deletes every recording and its summary; rows of other kinds stay. Errors go to the caller. */
 export async function deleteAllAltitudeSessions(): Promise<void> {
-  const db = await getDb();
-  await db.runAsync(DELETE_ALL, [SENSORDATA]);
+  await recordingsReadyAsync();
+  await withTransactionAsync(async (db) => {
+    await db.runAsync(DELETE_ALL, [SENSORDATA]);
+    await db.runAsync(DELETE_ALL_SUMMARIES, []);
+  });
+  announce({ type: 'cleared' });
 }

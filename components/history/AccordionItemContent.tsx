@@ -1,6 +1,6 @@
 import { Feather } from '@/components/ui/icons';
-import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { LazyAltitudeChart as AltitudeChart } from '@/components/charts/LazyAltitudeChart';
 import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
@@ -12,13 +12,58 @@ import { samplesOf, sessionExtremes } from '@/lib/sessionSummary';
 import { snapshotLines } from '@/lib/snapshotLines';
 import { showAlert } from '@/platform/alert';
 import { useColorScheme } from '@/platform/colorScheme';
+import { log } from '@/platform/log';
 import { useUnits } from '@/state/units';
-import { exportAltitudeDataToCSV, exportAltitudeDataToJSON } from './altitudeExport';
+import { getAltitudeSession, type AltitudeSessionSummary } from '@/storage/altitudeSessionStore';
 import type { AltitudeSample, AltitudeSession } from '@/lib/altitudeTypes';
+import { exportAltitudeDataToCSV, exportAltitudeDataToJSON } from './altitudeExport';
 
 interface Props {
-  session: AltitudeSession;
+  session: AltitudeSessionSummary;
   setScrollEnabled: (enabled: boolean) => void;
+}
+
+export const DETAIL_UNREADABLE = 'This recording could not be read';
+
+type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; session: AltitudeSession | null };
+
+// What the stored rows looked like when the list last heard of them: a new save of one of
+// the session's sources changes it, and the detail reads the samples again.
+const revisionOf = (session: AltitudeSessionSummary) =>
+  JSON.stringify([...session.sources].map(([name, s]) => [name, s.startDate, s.endDate, s.count, s.lowest, s.highest]));
+
+/**
+ * The detail of an open session. The list holds only summaries: the samples are read when
+ * the item opens, with a busy indicator meanwhile; a read that fails says so in one line.
+ */
+export default function AccordionItemContent({ session, setScrollEnabled }: Props) {
+  const { sessionKey } = session;
+  const revision = revisionOf(session);
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  // A detail that closes (or whose session is deleted) while a finger holds its chart's
+  // pointer would never hear the release: hand the list its scrolling back.
+  useEffect(() => () => setScrollEnabled(true), [setScrollEnabled]);
+
+  useEffect(() => {
+    let current = true;
+    getAltitudeSession(sessionKey).then(
+      (read) => current && setLoaded({ state: 'shown', session: read }),
+      (error: unknown) => {
+        log.error('Failed to read recording:', error);
+        if (current) setLoaded({ state: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [sessionKey, revision]);
+
+  // A re-read after a new save keeps the samples shown until it completes.
+  if (loaded.state === 'loading') return <ActivityIndicator style={styles.busy} aria-label="Loading recording" />;
+  if (loaded.state === 'failed') return <DetailText style={styles.unreadable}>{DETAIL_UNREADABLE}</DetailText>;
+  // Deleted while it opened: the list drops the item at the same moment.
+  if (!loaded.session) return null;
+  return <SessionDetail session={loaded.session} setScrollEnabled={setScrollEnabled} />;
 }
 
 // The exports write, share and report their own failures; nothing here waits for them.
@@ -30,12 +75,9 @@ function chooseExport(samples: readonly AltitudeSample[]) {
   ]);
 }
 
-export default function AccordionItemContent({ session, setScrollEnabled }: Props) {
+function SessionDetail({ session, setScrollEnabled }: { session: AltitudeSession; setScrollEnabled: (enabled: boolean) => void }) {
   const scheme = useColorScheme();
   const units = useUnits();
-  // A detail that closes (or whose session is deleted) while a finger holds its chart's
-  // pointer would never hear the release: hand the list its scrolling back.
-  useEffect(() => () => setScrollEnabled(true), [setScrollEnabled]);
   const { lowestAltitude, highestAltitude } = useMemo(() => sessionExtremes(session.sources), [session.sources]);
   const blocks = useMemo(
     () =>
@@ -87,4 +129,6 @@ const styles = StyleSheet.create({
   // The chart's top value label stands a little above the chart: room for it under this line.
   ascent: { fontSize: 12, marginTop: 4, marginBottom: 10 },
   pressed: { opacity: 0.5 },
+  busy: { marginTop: 40 },
+  unreadable: { paddingVertical: 20, paddingHorizontal: 6 },
 });

@@ -4,14 +4,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
-import { sessionTimeRange, sourcesLine } from '@/lib/sessionSummary';
+import { sourcesLine } from '@/lib/sessionSummary';
+import { summaryTimeRange } from '@/lib/sourceSummary';
 import { useColorScheme } from '@/platform/colorScheme';
-import type { AltitudeSession } from '@/lib/altitudeTypes';
+import type { AltitudeSessionSummary } from '@/storage/altitudeSessionStore';
 import AccordionItem from './AccordionItem';
 import AccordionItemContent from './AccordionItemContent';
 
 interface Props {
-  session: AltitudeSession;
+  session: AltitudeSessionSummary;
   onDelete: (sessionKey: string) => void;
   setScrollEnabled: (enabled: boolean) => void;
 }
@@ -21,7 +22,7 @@ function AltitudeSessionItem({ session, onDelete, setScrollEnabled }: Props) {
   // The detail (and its chart) exists only while the card is open.
   const [shown, setShown] = useState(false);
   const open = useSharedValue(false);
-  const timeRange = useMemo(() => sessionTimeRange(session.startDate, session.sources), [session.startDate, session.sources]);
+  const timeRange = useMemo(() => summaryTimeRange(session.startDate, session.sources), [session.startDate, session.sources]);
   const sources = useMemo(() => sourcesLine(session.sources), [session.sources]);
 
   const rotation = useDerivedValue(() => withTiming(open.value ? 180 : 0, { duration: 250 }));

@@ -1,14 +1,14 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { useTabBarHeight } from '@/components/shell/FloatingBars';
 import { endSpace, tabBarTop } from '@/lib/floatingLayout';
 import { getGroupedData, historyRowKey, type HistoryRow } from '@/lib/groupByDay';
 import { useColorScheme } from '@/platform/colorScheme';
-import { useAltitudeSessions } from '@/state/AltitudeSessionProvider';
-import { deleteAltitudeSession, deleteAllAltitudeSessions } from '@/storage/altitudeSessionStore';
+import { useAltitudeSessions, type SessionListStatus } from '@/state/AltitudeSessionProvider';
+import { deleteAltitudeSession, deleteAllAltitudeSessions, type AltitudeSessionSummary } from '@/storage/altitudeSessionStore';
 import AltitudeSessionItem from './AltitudeSessionItem';
 import ConfirmationModal from './ConfirmationModal';
 
@@ -19,11 +19,19 @@ function newestSessionKey(rows: readonly HistoryRow[]): string {
   return 'none';
 }
 const Gap = () => <View style={styles.gap} />;
-const Empty = () => <DetailText style={styles.empty}>You don&apos;t have recordings</DetailText>;
+
+export const STORAGE_UNAVAILABLE = 'Recordings are unavailable: storage could not be opened';
+
+// An empty list says why: still reading, no recordings, or no storage to read them from.
+const EMPTY: Record<SessionListStatus, ComponentType> = {
+  loading: () => <ActivityIndicator style={styles.empty} aria-label="Loading recordings" />,
+  ready: () => <DetailText style={styles.empty}>You don&apos;t have recordings</DetailText>,
+  unavailable: () => <DetailText style={styles.empty}>{STORAGE_UNAVAILABLE}</DetailText>,
+};
 
 export default function HistoryScreen() {
   const scheme = useColorScheme();
-  const { sessions, refreshSessions } = useAltitudeSessions();
+  const { sessions, status } = useAltitudeSessions();
   const tabBarHeight = useTabBarHeight();
   const [dialogVisible, setDialogVisible] = useState(false);
   // Turned off by an open session's chart while its pointer is held.
@@ -31,18 +39,9 @@ export default function HistoryScreen() {
 
   const rows = useMemo(() => getGroupedData(sessions), [sessions]);
 
-  // A failed delete or reload leaves the list as the provider last loaded it.
-  const handleDeleteSession = useCallback(
-    async (sessionKey: string) => {
-      await deleteAltitudeSession(sessionKey);
-      await refreshSessions();
-    },
-    [refreshSessions],
-  );
-  const handleDeleteAll = useCallback(async () => {
-    await deleteAllAltitudeSessions();
-    await refreshSessions();
-  }, [refreshSessions]);
+  // The list follows a delete by itself once it is committed; a failed delete leaves it as it was.
+  const handleDeleteSession = useCallback((sessionKey: string) => deleteAltitudeSession(sessionKey), []);
+  const handleDeleteAll = useCallback(() => deleteAllAltitudeSessions(), []);
   const confirmUnDelete = () => {
     setDialogVisible(false);
     handleDeleteAll().catch(() => {});
@@ -55,7 +54,7 @@ export default function HistoryScreen() {
     [handleDeleteSession],
   );
 
-  const renderItem: ListRenderItem<HistoryRow> = useCallback(
+  const renderItem: ListRenderItem<HistoryRow<AltitudeSessionSummary>> = useCallback(
     ({ item }) =>
       item.type === 'header' ? (
         <DetailText role="heading" style={styles.dayLabel}>
@@ -98,7 +97,7 @@ export default function HistoryScreen() {
         ItemSeparatorComponent={Gap}
         // The last card scrolls clear above the floating tab bar; the screen's padding is below it already.
         ListFooterComponent={<View style={{ height: endSpace(tabBarTop(tabBarHeight), SCREEN_PADDING) }} />}
-        ListEmptyComponent={Empty}
+        ListEmptyComponent={EMPTY[status]}
         scrollEnabled={scrollEnabled}
         showsVerticalScrollIndicator={false}
       />

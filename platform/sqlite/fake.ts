@@ -22,6 +22,8 @@ interface FakeSqliteState {
   current: Map<string, Database.Database>;
   failNextStatement: Error | null;
   failStatements: { error: Error; match: RegExp } | null;
+  /** Statements that fail once each, the first whose SQL matches. */
+  failing: { pattern: RegExp; error: Error }[];
   process: number;
   /** Processes that have ended; a new test brings them all back. */
   ended: Set<number>;
@@ -41,6 +43,7 @@ const state: FakeSqliteState = (globalState.__crestwiseFakeSqlite ??= {
   current: new Map<string, Database.Database>(),
   failNextStatement: null,
   failStatements: null,
+  failing: [],
   process: 0,
   ended: new Set(),
   statements: 0,
@@ -50,7 +53,9 @@ const state: FakeSqliteState = (globalState.__crestwiseFakeSqlite ??= {
 export const PROCESS_ENDED = 'the process has ended';
 
 function endCurrentProcess() {
-  // The next process opens the files with connections of its own.
+  // The next process opens the files with connections of its own. The ended one's go as a
+  // killed process's do: a transaction it left open is rolled back, and its lock is gone.
+  for (const db of state.current.values()) if (db.open) db.close();
   state.current = new Map();
   state.ended.add(state.process);
   state.process += 1;
@@ -73,6 +78,11 @@ function throwIfFailing(process: number, sql: string) {
     throw e;
   }
   if (state.failStatements && state.failStatements.match.test(sql)) throw state.failStatements.error;
+  const at = state.failing.findIndex((f) => f.pattern.test(sql));
+  if (at >= 0) {
+    const [failure] = state.failing.splice(at, 1);
+    throw failure!.error;
+  }
 }
 
 function currentDatabase(name: string): Database.Database {
@@ -97,6 +107,7 @@ export const fakeSqlite = {
     state.failNextStatement = null;
     state.openGate = null;
     state.failStatements = null;
+    state.failing = [];
     state.statementsLeft = null;
     state.ended.clear();
     state.statements = 0;
@@ -114,6 +125,10 @@ export const fakeSqlite = {
   /** The next statement on any connection (exec, run or query) fails with this error. */
   failNextStatement(error: Error) {
     state.failNextStatement = error;
+  },
+  /** The next statement whose SQL matches fails with this error (once). */
+  failStatementMatching(pattern: RegExp, error: Error) {
+    state.failing.push({ pattern, error });
   },
   /** Every statement whose SQL matches fails with this error, until cleared with null. */
   failStatementsWith(error: Error | null, match: RegExp = /./) {
@@ -147,7 +162,13 @@ export const fakeSqlite = {
  * connection belongs to the process it was opened in (`process`, the current one when
  * not given) and runs nothing once that process has ended.
  */
-export function wrapDatabase(db: () => Database.Database, process: number = state.process): SqlConnection {
+export function wrapDatabase(file: () => Database.Database, process: number = state.process): SqlConnection {
+  let closed = false;
+  // A closed connection refuses work, as the real one does; the file stays for the test to look at.
+  const db = () => {
+    if (closed) throw new Error('The database connection is closed');
+    return file();
+  };
   return {
     async execAsync(sql) {
       throwIfFailing(process, sql);
@@ -160,6 +181,9 @@ export function wrapDatabase(db: () => Database.Database, process: number = stat
     async getAllAsync<Row>(sql: string, params: (string | number | null)[]) {
       throwIfFailing(process, sql);
       return db().prepare(sql).all(...params) as Row[];
+    },
+    async closeAsync() {
+      closed = true;
     },
   };
 }

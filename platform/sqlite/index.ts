@@ -12,6 +12,7 @@ export const openDatabaseAsync: SqliteService['openDatabaseAsync'] = async (name
       await db.runAsync(sql, params);
     },
     getAllAsync: (sql, params) => db.getAllAsync(sql, params),
+    closeAsync: () => db.closeAsync(),
   };
   return connection;
 };

@@ -8,6 +8,8 @@ export interface SqlConnection {
   runAsync(sql: string, params: SqlParam[]): Promise<void>;
   /** Runs a query with positional parameters and gives every row by column name. */
   getAllAsync<Row>(sql: string, params: SqlParam[]): Promise<Row[]>;
+  /** Closes the connection; nothing may be run on it afterwards. */
+  closeAsync(): Promise<void>;
 }
 
 export interface SqliteService {

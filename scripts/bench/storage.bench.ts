@@ -1,12 +1,21 @@
 // Storage and export figures on real SQLite (better-sqlite3 behind the app's connection
-// interface). Each case runs the app's path and a bare baseline of the same work, several
+// interface). Each case runs the app's path and a baseline of the same work, several
 // times in alternation, and prints the medians and their ratio.
 import { buildAltitudeCsv } from '@/lib/exportText';
+import { applyRecordingChange, sessionsFromSummaries, type RecordingChange, type SummaryRow } from '@/lib/sourceSummary';
 import { fakeSharing } from '@/platform/sharing/fake';
 import { exportAltitudeDataToCSV } from '@/components/history/altitudeExport';
-import { getAllAltitudeSessionsGrouped, saveAltitudeSession } from '@/storage/altitudeSessionStore';
 import type { AltitudeSample } from '@/lib/altitudeTypes';
-import { getDb, initDb } from '@/storage/sensorDataStore';
+import { fakeSqlite } from '@/platform/sqlite/fake';
+import {
+  deleteAltitudeSession,
+  getAllAltitudeSessionsGrouped,
+  getAltitudeSession,
+  readRecordingSummaries,
+  saveAltitudeSession,
+  subscribeToRecordingChanges,
+} from '@/storage/altitudeSessionStore';
+import { getDb, initDb, reclaimDb, releaseDbAsync } from '@/storage/sensorDataStore';
 
 function samplesFrom(start: number, count: number, seed: number): AltitudeSample[] {
   const out: AltitudeSample[] = new Array(count);
@@ -23,13 +32,25 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)]!;
 };
 
-async function compare(
-  label: string,
-  target: number,
-  runs: number,
-  app: () => Promise<unknown>,
-  bare: () => Promise<unknown>,
-) {
+async function timeRuns(runs: number, fn: () => Promise<unknown>): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = process.hrtime.bigint();
+    await fn();
+    out.push(Number(process.hrtime.bigint() - t0) / 1e6);
+  }
+  return out;
+}
+
+function report(label: string, target: number, app: number, base: number, names = ['app', 'bare']) {
+  const ratio = app / base;
+  console.log(
+    `${label}: ${names[0]} ${app.toFixed(2)} ms, ${names[1]} ${base.toFixed(2)} ms, ratio ${ratio.toFixed(3)} (target ≤ ${target}) ${ratio <= target ? 'OK' : 'OVER'}`,
+  );
+  return ratio;
+}
+
+async function compare(label: string, target: number, runs: number, app: () => Promise<unknown>, bare: () => Promise<unknown>) {
   await app();
   await bare();
   const a: number[] = [];
@@ -37,57 +58,147 @@ async function compare(
   for (let i = 0; i < runs; i++) {
     // Alternate which goes first, so neither always runs on a warmer heap.
     for (const [fn, into] of i % 2 ? ([[bare, b], [app, a]] as const) : ([[app, a], [bare, b]] as const)) {
-      const t0 = process.hrtime.bigint();
-      await fn();
-      into.push(Number(process.hrtime.bigint() - t0) / 1e6);
+      into.push(...(await timeRuns(1, fn)));
     }
   }
-  const ratio = median(a) / median(b);
-  console.log(
-    `${label}: app ${median(a).toFixed(1)} ms, bare ${median(b).toFixed(1)} ms, ratio ${ratio.toFixed(3)} (target ≤ ${target}) ${ratio <= target ? 'OK' : 'OVER'}`,
+  return report(label, target, median(a), median(b));
+}
+
+/** A fresh, empty database file for the app's store. */
+async function freshDatabase() {
+  await releaseDbAsync();
+  fakeSqlite.reset();
+  reclaimDb();
+  await initDb();
+}
+
+async function fill(from: number, to: number, samplesEach: number) {
+  for (let s = from; s < to; s++) {
+    await saveAltitudeSession(samplesFrom(1.7e12 + s * 86_400_000, samplesEach, s), `session ${s}`, 'GPSAltimeter');
+  }
+}
+
+/** What the session list does at start: read the summaries and group them. */
+async function listLoad(expected: number) {
+  const { rows } = await readRecordingSummaries();
+  const sessions = sessionsFromSummaries(rows);
+  if (sessions.length !== expected) throw new Error(`listed ${sessions.length} sessions`);
+  return rows;
+}
+
+// The list in memory, kept up to date from the changes the store announces, as the
+// session list does; `settled` is the grouped list after the last change.
+let rows: SummaryRow[] = [];
+let settled = 0;
+subscribeToRecordingChanges((change: RecordingChange) => {
+  rows = applyRecordingChange(rows, change);
+  settled = sessionsFromSummaries(rows).length;
+});
+
+/** Save then list updated, and delete then list updated, at the database's present size. */
+async function writeFigures(runs: number) {
+  rows = await listLoad((await readRecordingSummaries()).rows.length);
+  const recording = samplesFrom(1.8e12, 3600, 3);
+  let n = 0;
+  const save = median(
+    await timeRuns(runs, async () => {
+      const before = rows.length;
+      await saveAltitudeSession(recording, `extra ${n++}`, 'GPSAltimeter');
+      if (rows.length !== before + 1 || settled === 0) throw new Error('the list did not follow the save');
+    }),
   );
-  return ratio;
+  let m = 0;
+  const remove = median(
+    await timeRuns(runs, async () => {
+      const before = rows.length;
+      await deleteAltitudeSession(`extra ${m++}`);
+      if (rows.length !== before - 1) throw new Error('the list did not follow the delete');
+    }),
+  );
+  return { save, remove };
 }
 
 it('storage and export figures', async () => {
-  await initDb();
+  // The session list's first load does not grow with the samples: 500 short sessions first.
+  await freshDatabase();
+  await fill(0, 500, 10);
+  const shortLoad = median(await timeRuns(15, () => listLoad(500)));
+
+  // Save and delete, then the list updated, at 5 stored sessions and at 500.
+  await freshDatabase();
+  await fill(0, 5, 3600);
+  const at5 = await writeFigures(15);
+  await fill(5, 500, 3600);
+  const at500 = await writeFigures(15);
   const db = await getDb();
 
-  // History read: 500 sessions of 3,600 samples (an hour at one fix a second).
-  for (let s = 0; s < 500; s++) {
-    await saveAltitudeSession(samplesFrom(1.7e12 + s * 86_400_000, 3600, s), `session ${s}`, 'GPSAltimeter');
-  }
-  const read = await compare(
-    'history read, 500 sessions x 3,600 samples',
-    1.2,
-    7,
-    async () => {
-      const sessions = await getAllAltitudeSessionsGrouped();
-      if (sessions.length !== 500) throw new Error(`read ${sessions.length} sessions`);
-    },
-    async () => {
-      const rows = await db.getAllAsync<{ value: string }>('SELECT value FROM sensordata WHERE key = ?', [
-        'SENSORDATA',
-      ]);
-      const parsed = rows.map((r) => JSON.parse(r.value) as unknown);
-      if (parsed.length !== 500) throw new Error(`read ${parsed.length} rows`);
-    },
+  // History: the list at start-up against today's full read of every sample.
+  const fullRead = median(await timeRuns(5, async () => {
+    const sessions = await getAllAltitudeSessionsGrouped();
+    if (sessions.length !== 500) throw new Error(`read ${sessions.length} sessions`);
+  }));
+  const listAt500 = median(await timeRuns(15, () => listLoad(500)));
+  const ratios = [
+    report('session list at start-up, 500 sessions x 3,600 samples, against the full read', 0.1, listAt500, fullRead, ['summaries', 'full read']),
+    report('session list at start-up: 500 x 3,600 against 500 x 10 samples', 1.5, listAt500, shortLoad, ['3,600 each', '10 each']),
+    report('save, then list updated: 500 sessions against 5', 1.5, at500.save, at5.save, ['at 500', 'at 5']),
+    report('delete, then list updated: 500 sessions against 5', 1.5, at500.remove, at5.remove, ['at 500', 'at 5']),
+  ];
+
+  ratios.push(
+    await compare(
+      'opening one session of 3,600 samples (its detail read)',
+      2,
+      21,
+      async () => {
+        const session = await getAltitudeSession('session 250');
+        if (session?.sources.get('GPSAltimeter')?.data.length !== 3600) throw new Error('no detail');
+      },
+      async () => {
+        const [row] = await db.getAllAsync<{ value: string }>('SELECT value FROM sensordata WHERE key = ? AND subkey = ?', [
+          'SENSORDATA',
+          'session 250::GPSAltimeter',
+        ]);
+        JSON.parse(row!.value);
+      },
+    ),
   );
 
-  // Saving one 36,000-sample recording (ten hours), each run a new row for both sides.
+  // The full read of every sample (export-all and tests still use it) against a bare read of the same rows.
+  ratios.push(
+    await compare(
+      'full read, 500 sessions x 3,600 samples',
+      1.2,
+      5,
+      async () => {
+        const sessions = await getAllAltitudeSessionsGrouped();
+        if (sessions.length !== 500) throw new Error(`read ${sessions.length} sessions`);
+      },
+      async () => {
+        const read = await db.getAllAsync<{ value: string }>('SELECT value FROM sensordata WHERE key = ?', ['SENSORDATA']);
+        const parsed = read.map((r) => JSON.parse(r.value) as unknown);
+        if (parsed.length !== 500) throw new Error(`read ${parsed.length} rows`);
+      },
+    ),
+  );
+
+  // Saving one 36,000-sample recording (ten hours), each run a new row for both sides;
+  // the app writes its summary in the same transaction.
   const recording = samplesFrom(1.8e12, 36_000, 7);
   let n = 0;
-  const save = await compare(
-    'save of 36,000 samples',
-    1.2,
-    21,
-    () => saveAltitudeSession(recording, `save ${n++}`, 'GPSAltimeter'),
-    () =>
-      db.runAsync('INSERT INTO sensordata (key, subkey, value) VALUES (?, ?, ?)', [
-        'BENCH',
-        `bare ${n++}`,
-        JSON.stringify({ startDate: recording[0]!.timestamp, data: recording }),
-      ]),
+  ratios.push(
+    await compare(
+      'save of 36,000 samples',
+      1.2,
+      21,
+      () => saveAltitudeSession(recording, `save ${n++}`, 'GPSAltimeter'),
+      () =>
+        db.runAsync('INSERT INTO sensordata (key, subkey, value) VALUES (?, ?, ?)', [
+          'BENCH',
+          `bare ${n++}`,
+          JSON.stringify({ startDate: recording[0]!.timestamp, data: recording }),
+        ]),
+    ),
   );
 
   // CSV of 100,000 samples: the app's export (text, file write, share) against a bare build of the same text.
@@ -95,17 +206,19 @@ it('storage and export figures', async () => {
   const bareCsv = () =>
     'timestamp,altitude\n' + many.map((s) => `${new Date(s.timestamp).toISOString()},${s.altitude}`).join('\n');
   if (buildAltitudeCsv(many) !== bareCsv()) throw new Error('the two CSV texts differ');
-  const csv = await compare(
-    'CSV export of 100,000 samples',
-    2,
-    15,
-    async () => {
-      fakeSharing.reset();
-      await exportAltitudeDataToCSV(many, 'bench.csv');
-      if (fakeSharing.shared.length !== 1) throw new Error('not shared');
-    },
-    async () => bareCsv(),
+  ratios.push(
+    await compare(
+      'CSV export of 100,000 samples',
+      2,
+      15,
+      async () => {
+        fakeSharing.reset();
+        await exportAltitudeDataToCSV(many, 'bench.csv');
+        if (fakeSharing.shared.length !== 1) throw new Error('not shared');
+      },
+      async () => bareCsv(),
+    ),
   );
   // Figures only: the ratios are printed above, and here just have to be real numbers.
-  expect([read, save, csv].every(Number.isFinite)).toBe(true);
+  expect(ratios.every(Number.isFinite)).toBe(true);
 });

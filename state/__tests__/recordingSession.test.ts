@@ -150,7 +150,7 @@ describe('a new start after the app closed', () => {
 
   it.each([
     ['with the journal (a browser)', true, 0],
-    ['without it (a phone, or site data blocked)', false, 1],
+    ['without it (a phone, or site data blocked)', false, 4],
   ])('a stop followed by the end of the process at any statement keeps the whole recording, once: %s', async (_where, journal, firstCut) => {
     const recordAndStop = async (cut: number | null) => {
       fakeSqlite.reset();
@@ -172,8 +172,9 @@ describe('a new start after the app closed', () => {
     const { ran } = await recordAndStop(null);
     expect(ran).toBeGreaterThanOrEqual(3);
     // Cut 0: the app ended before the stop's write ran. Only the journal's note can keep
-    // the samples no checkpoint had, so without it the test starts at cut 1: the stop's
-    // write must be its first statement.
+    // the samples no checkpoint had, so without it the test starts once the write has
+    // committed: it must be the stop's first statements, one transaction of four (BEGIN,
+    // the row, its summary, COMMIT; cut short, it leaves nothing).
     for (let cut = firstCut; cut <= ran; cut++) {
       const { fed } = await recordAndStop(cut);
       const next = newProcess();

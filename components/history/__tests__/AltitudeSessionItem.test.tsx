@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeAlert } from '@/platform/alert/fake';
+import { fakeLog } from '@/platform/log/fake';
 import { fakeSharing } from '@/platform/sharing/fake';
-import type { AltitudeSample, AltitudeSession } from '@/lib/altitudeTypes';
+import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { fakeSqlite } from '@/platform/sqlite/fake';
+import * as store from '@/storage/altitudeSessionStore';
+import { initDb } from '@/storage/sensorDataStore';
 import AccordionItemContent from '../AccordionItemContent';
 import AltitudeSessionItem from '../AltitudeSessionItem';
 
@@ -29,32 +33,51 @@ beforeEach(() =>
     doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
   }),
 );
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const t0 = new Date(2025, 2, 5, 9, 15).getTime();
 const samples = (...altitudes: number[]): AltitudeSample[] =>
   altitudes.map((altitude, i) => ({ altitude, timestamp: t0 + i * 60_000 }));
 
-const twoSources = (): AltitudeSession => ({
-  sessionKey: '05/03/2025, 09:15:00.000',
-  startDate: t0,
-  sources: new Map([
-    ['GPSAltimeter', { startDate: t0, data: samples(845.5, 850, 861.25) }],
-    ['Barometer', { startDate: t0, data: samples(-3.2, 900) }],
-  ]),
-});
+const KEY = '05/03/2025, 09:15:00.000';
+const GPS = samples(845.5, 850, 861.25);
+const BARO = samples(-3.2, 900);
+
+// A stored recording of two sources, as the list holds it: summaries only. Sources come in
+// the order their rows are read: by name.
+async function twoSources(): Promise<store.AltitudeSessionSummary> {
+  await initDb();
+  await store.saveAltitudeSession(GPS, KEY, 'GPSAltimeter');
+  await store.saveAltitudeSession(BARO, KEY, 'Barometer');
+  const [session] = await store.getAltitudeSessionSummaries();
+  return session!;
+}
+
+/** Shows a component and lets the detail's read of the samples complete. */
+async function shown(element: React.ReactElement) {
+  await render(element);
+  await act(async () => {});
+}
 
 const fileNamed = (name: string) => fakeSharing.files.get(`file:///documents/${name}`);
 
 describe('AltitudeSessionItem', () => {
   it('opens into its detail and closes again; "Delete" deletes without toggling', async () => {
     const onDelete = jest.fn();
-    await render(<AltitudeSessionItem session={twoSources()} onDelete={onDelete} setScrollEnabled={() => {}} />);
+    const read = jest.spyOn(store, 'getAltitudeSession');
+    await shown(<AltitudeSessionItem session={await twoSources()} onDelete={onDelete} setScrollEnabled={() => {}} />);
     const header = screen.getByRole('button', { expanded: false });
-    expect(within(header).getByText('Sources: GPSAltimeter, Barometer')).toBeTruthy();
+    expect(within(header).getByText('Sources: Barometer, GPSAltimeter')).toBeTruthy();
     expect(screen.queryByText('Altitude snapshots')).toBeNull();
+    // Closed, it has read no samples.
+    expect(read).not.toHaveBeenCalled();
 
     await fireEvent.press(header);
+    await act(async () => {});
+    expect(read).toHaveBeenCalledWith(KEY);
     expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
     expect(screen.getAllByText('Altitude snapshots')).toHaveLength(2);
 
@@ -71,17 +94,42 @@ describe('AltitudeSessionItem', () => {
 describe('AccordionItemContent', () => {
   const setScrollEnabled = jest.fn();
   beforeEach(() => setScrollEnabled.mockClear());
-  const show = () => render(<AccordionItemContent session={twoSources()} setScrollEnabled={setScrollEnabled} />);
+  const show = async () => shown(<AccordionItemContent session={await twoSources()} setScrollEnabled={setScrollEnabled} />);
+
+  it('shows a busy indicator while the samples are read, then the detail', async () => {
+    let finish!: () => void;
+    const gate = new Promise<void>((r) => (finish = r));
+    const real = store.getAltitudeSession;
+    jest.spyOn(store, 'getAltitudeSession').mockImplementation(async (key) => {
+      await gate;
+      return real(key);
+    });
+    await show();
+    expect(screen.getByLabelText('Loading recording')).toBeTruthy();
+    expect(screen.queryByText('Altitude snapshots')).toBeNull();
+    await act(async () => finish());
+    expect(screen.queryByLabelText('Loading recording')).toBeNull();
+    expect(screen.getAllByText('Altitude snapshots')).toHaveLength(2);
+  });
+
+  it('says in one line, and logs, when the samples cannot be read', async () => {
+    const session = await twoSources();
+    fakeSqlite.failStatementMatching(/JOIN sensordata/, new Error('disk I/O error'));
+    await shown(<AccordionItemContent session={session} setScrollEnabled={setScrollEnabled} />);
+    expect(screen.getByText('This recording could not be read')).toBeTruthy();
+    expect(screen.queryByText('Altitude snapshots')).toBeNull();
+    expect(fakeLog.messages('error')).toEqual(['Failed to read recording:']);
+  });
 
   it('shows one block per source with its snapshot lines, and the extremes of all sources', async () => {
     await show();
     expect(screen.getAllByText('Altitude snapshots')).toHaveLength(2);
     expect(screen.getAllByText(/ – -?\d+\.\d\dm$/).map((el) => String(el.props.children).split(' – ')[1])).toEqual([
+      '-3.20m',
+      '900.00m',
       '845.50m',
       '850.00m',
       '861.25m',
-      '-3.20m',
-      '900.00m',
     ]);
     // The panel under the blocks spans both sources.
     expect(screen.getByText('Lowest altitude')).toBeTruthy();
@@ -90,8 +138,8 @@ describe('AccordionItemContent', () => {
     // One detail-mode chart per source, each on its own stored samples, steering the list's scrolling.
     const last = chartProps.slice(-2);
     expect(last.map((p) => [p.data, p.displayAfterwards, p.animate, p.handleScroll])).toEqual([
-      [twoSources().sources.get('GPSAltimeter')!.data, true, false, setScrollEnabled],
-      [twoSources().sources.get('Barometer')!.data, true, false, setScrollEnabled],
+      [BARO, true, false, setScrollEnabled],
+      [GPS, true, false, setScrollEnabled],
     ]);
   });
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { clockText } from '@/lib/sessionSummary';
 import { AltitudeSessionProvider } from '@/state/AltitudeSessionProvider';
 import { getAllAltitudeSessionsGrouped, saveAltitudeSession } from '@/storage/altitudeSessionStore';
-import { initDb } from '@/storage/sensorDataStore';
+import { fakeSqlite } from '@/platform/sqlite/fake';
+import { initDb, reclaimDb, releaseDbAsync } from '@/storage/sensorDataStore';
 import HistoryScreen from '../HistoryScreen';
 
 // The list measures its window and rows through native layout calls: give it a phone-sized
@@ -116,5 +117,23 @@ describe('HistoryScreen', () => {
     await fireEvent.press(within(screen.getByTestId('confirmation-backdrop')).getByRole('button', { name: 'Delete' }));
     await act(async () => {});
     expect(screen.getByText("You don't have recordings")).toBeTruthy();
+  });
+
+  it('says in one line that recordings are unavailable when storage will not open, and shows them once it does', async () => {
+    jest.useFakeTimers();
+    await store('a', at(5, 9, 30));
+    await releaseDbAsync();
+    reclaimDb();
+    fakeSqlite.failNextOpen(new Error('NoModificationAllowedError: Access Handles cannot be created'));
+    try {
+      await showHistory();
+      expect(screen.getByText('Recordings are unavailable: storage could not be opened')).toBeTruthy();
+      expect(screen.queryByText("You don't have recordings")).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByText('Recordings are unavailable: storage could not be opened')).toBeNull();
+      expect(screen.getByText('Sources: GPSAltimeter')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

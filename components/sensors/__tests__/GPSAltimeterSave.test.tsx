@@ -1,5 +1,5 @@
-// Stopping a recording stores it for real (SQLite through the store) and reloads the
-// session list. One test: the store keeps one connection for the whole file.
+// Stopping a recording stores it for real (SQLite through the store) and the session
+// list follows. One test: the store keeps one connection for the whole file.
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { fakeLocation } from '@/platform/location/fake';
@@ -20,7 +20,7 @@ function SessionCount() {
 const settle = () => act(async () => {});
 const toggle = () => act(async () => useRecordingStore.getState().toggleRecording());
 
-it('stores the samples under the stop key as "GPSAltimeter" and reloads the list; an empty recording stores nothing', async () => {
+it('stores the samples under the stop key as "GPSAltimeter" and the list shows it; an empty recording stores nothing', async () => {
   await initDb();
   await render(
     <AltitudeSessionProvider>

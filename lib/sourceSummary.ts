@@ -1,0 +1,137 @@
+import type { SourceRecord } from './altitudeTypes';
+import { clockText, samplesOf } from './sessionSummary';
+
+/**
+ * What the history list needs of one stored source, without its samples: the stored
+ * `startDate`, the latest and the extreme values, and how many samples there are.
+ */
+export interface SourceSummary {
+  startDate: number;
+  /** The largest numeric `timestamp` of the samples; null without one. */
+  endDate: number | null;
+  count: number;
+  lowest: number | null;
+  highest: number | null;
+}
+
+/** A recording as the history list shows it: its sources' summaries, no samples. */
+export interface AltitudeSessionSummary {
+  sessionKey: string;
+  startDate: number;
+  /** Source name to summary, in the order the stored rows are read (see `groupBySession`). */
+  sources: Map<string, SourceSummary>;
+}
+
+/** A stored row's name within the recordings: its subkey and what it describes. */
+export interface SummaryRow {
+  subkey: string;
+  summary: SourceSummary;
+}
+
+const SEPARATOR = '::';
+
+/**
+ * The session key is the text before the first "::", the source name the text after it
+ * up to the next "::"; a subkey without "::" is a session of its own with the source "".
+ */
+export function splitSubkey(subkey: string): { sessionKey: string; sourceName: string } {
+  const cut = subkey.indexOf(SEPARATOR);
+  if (cut < 0) return { sessionKey: subkey, sourceName: '' };
+  const rest = subkey.slice(cut + SEPARATOR.length);
+  const next = rest.indexOf(SEPARATOR);
+  return { sessionKey: subkey.slice(0, cut), sourceName: next >= 0 ? rest.slice(0, next) : rest };
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
+
+/** The summary of one stored record, by the same rules the history and the detail apply to its samples. */
+export function summarizeSource(record: SourceRecord): SourceSummary {
+  const samples = samplesOf(record);
+  let endDate: number | null = null;
+  let lowest: number | null = null;
+  let highest: number | null = null;
+  for (const sample of samples) {
+    const t = sample?.timestamp;
+    if (isNumber(t) && (endDate === null || t > endDate)) endDate = t;
+    const a = sample?.altitude;
+    if (!isNumber(a)) continue;
+    if (lowest === null || a < lowest) lowest = a;
+    if (highest === null || a > highest) highest = a;
+  }
+  return { startDate: record?.startDate, endDate, count: samples.length, lowest, highest };
+}
+
+/**
+ * Groups stored rows into sessions: rows in the order given (the store reads them in
+ * subkey order), a session placed where its first row comes and starting at the smallest
+ * `startDate` of its rows, a later row of the same source name replacing the earlier one;
+ * then newest first (a stable sort: equal starts keep their read order).
+ */
+export function groupBySession<R extends { startDate: number }>(
+  rows: Iterable<{ subkey: string; record: R }>,
+): { sessionKey: string; startDate: number; sources: Map<string, R> }[] {
+  const sessions = new Map<string, { sessionKey: string; startDate: number; sources: Map<string, R> }>();
+  for (const { subkey, record } of rows) {
+    const { sessionKey, sourceName } = splitSubkey(subkey);
+    let session = sessions.get(sessionKey);
+    if (!session) {
+      session = { sessionKey, startDate: record.startDate, sources: new Map() };
+      sessions.set(sessionKey, session);
+    }
+    session.sources.set(sourceName, record);
+    if (record.startDate < session.startDate) session.startDate = record.startDate;
+  }
+  return [...sessions.values()].sort((a, b) => b.startDate - a.startDate);
+}
+
+/** The history list from the summary rows (in subkey order). */
+export function sessionsFromSummaries(rows: readonly SummaryRow[]): AltitudeSessionSummary[] {
+  return groupBySession(rows.map(({ subkey, summary }) => ({ subkey, record: summary })));
+}
+
+/** "start - end" from the summaries: the end is the latest sample of any source, "??:??" when there is none. */
+export function summaryTimeRange(startDate: number, sources: ReadonlyMap<string, SourceSummary>, locale?: string): string {
+  let end = 0;
+  for (const { endDate } of sources.values()) {
+    if (endDate !== null && endDate > end) end = endDate;
+  }
+  return `${clockText(startDate, locale)} - ${end === 0 ? '??:??' : clockText(end, locale)}`;
+}
+
+/**
+ * SQLite's order of text (byte order of UTF-8, which is code point order); JavaScript's
+ * `<` compares UTF-16 units and puts characters beyond U+FFFF before U+E000…U+FFFF.
+ */
+export function compareStoredText(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.codePointAt(i)!;
+    const y = b.codePointAt(i)!;
+    if (x !== y) return x - y;
+    if (x > 0xffff) i++;
+  }
+  return a.length - b.length;
+}
+
+/** What a committed write did to the stored recordings. */
+export type RecordingChange =
+  | { type: 'saved'; subkey: string; summary: SourceSummary }
+  | { type: 'deleted'; sessionKey: string }
+  | { type: 'cleared' };
+
+/** The summary rows (kept in subkey order) after one change. */
+export function applyRecordingChange(rows: readonly SummaryRow[], change: RecordingChange): SummaryRow[] {
+  switch (change.type) {
+    case 'cleared':
+      return [];
+    case 'deleted':
+      return rows.filter((r) => splitSubkey(r.subkey).sessionKey !== change.sessionKey);
+    case 'saved': {
+      const next = rows.filter((r) => r.subkey !== change.subkey);
+      let at = next.length;
+      while (at > 0 && compareStoredText(next[at - 1]!.subkey, change.subkey) > 0) at--;
+      next.splice(at, 0, { subkey: change.subkey, summary: change.summary });
+      return next;
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { splitSubkey, summarizeSource, type SourceSummary, type SummaryRow } from '@/lib/sourceSummary';
+import type { SqlConnection, SqlParam } from '@/platform/sqlite';
+import { log } from '@/platform/log';
+import type { SourceRecord } from '@/lib/altitudeTypes';
+
+// Beside every stored recording row (key SENSORDATA in `sensordata`) one summary row, so
+// that the history list is read without reading and parsing every sample. The recording
+// rows keep exactly their stored form; the summaries are derived from them and written in
+// the same transaction.
+export const RECORDINGS_KEY = 'SENSORDATA';
+
+export const CREATE_SESSION_SUMMARY_TABLE =
+  'CREATE TABLE IF NOT EXISTS session_summary ( subkey TEXT PRIMARY KEY NOT NULL, session_key TEXT NOT NULL, source TEXT NOT NULL, start_date REAL, end_date REAL, count INTEGER NOT NULL, lowest REAL, highest REAL );' +
+  ' CREATE INDEX IF NOT EXISTS session_summary_by_session ON session_summary (session_key);';
+
+const UPSERT_SUMMARY =
+  'INSERT OR REPLACE INTO session_summary (subkey, session_key, source, start_date, end_date, count, lowest, highest) VALUES (?, ?, ?, ?, ?, ?, ?, ?);';
+// In subkey order: the order in which the recording rows themselves are read (through
+// their (key, subkey) index), which decides the order of a session's sources and of
+// sessions that start at the same moment.
+const SELECT_SUMMARIES =
+  'SELECT subkey, start_date, end_date, count, lowest, highest FROM session_summary ORDER BY subkey';
+const SELECT_UNSUMMARIZED =
+  'SELECT subkey FROM sensordata WHERE key = ? AND subkey NOT IN (SELECT subkey FROM session_summary) ORDER BY subkey';
+const SELECT_VALUE = 'SELECT value FROM sensordata WHERE key = ? AND subkey = ?';
+// Summaries whose row is gone (deleted by an earlier build, which knew nothing of them).
+const DELETE_ORPHANS = 'DELETE FROM session_summary WHERE subkey NOT IN (SELECT subkey FROM sensordata WHERE key = ?)';
+export const DELETE_SESSION_SUMMARIES = 'DELETE FROM session_summary WHERE session_key = ?';
+export const DELETE_ALL_SUMMARIES = 'DELETE FROM session_summary';
+
+interface StoredSummary {
+  subkey: string;
+  start_date: number | null;
+  end_date: number | null;
+  count: number;
+  lowest: number | null;
+  highest: number | null;
+}
+
+// SQLite takes numbers, texts and NULL; a stored record is trusted only as far as it parses.
+const bindable = (v: unknown): SqlParam => (typeof v === 'number' || typeof v === 'string' ? v : null);
+
+export async function writeSummary(db: SqlConnection, subkey: string, summary: SourceSummary): Promise<void> {
+  const { sessionKey, sourceName } = splitSubkey(subkey);
+  await db.runAsync(UPSERT_SUMMARY, [
+    subkey,
+    sessionKey,
+    sourceName,
+    bindable(summary.startDate),
+    summary.endDate,
+    summary.count,
+    summary.lowest,
+    summary.highest,
+  ]);
+}
+
+export async function readSummaries(db: SqlConnection): Promise<SummaryRow[]> {
+  const rows = await db.getAllAsync<StoredSummary>(SELECT_SUMMARIES, []);
+  return rows.map((r) => ({
+    subkey: r.subkey,
+    summary: {
+      startDate: r.start_date as number,
+      endDate: r.end_date,
+      count: r.count,
+      lowest: r.lowest,
+      highest: r.highest,
+    },
+  }));
+}
+
+type Transaction = <T>(work: (db: SqlConnection) => Promise<T>) => Promise<T>;
+
+/**
+ * Makes the summary table, then a summary for every recording row without one (all of
+ * them in a database of an earlier build), one row read at a time, and drops summaries
+ * whose row is gone. A row that does not parse gets none and is left as it is.
+ */
+export async function prepareSessionSummariesAsync(transaction: Transaction): Promise<void> {
+  await transaction(async (db) => {
+    await db.execAsync(CREATE_SESSION_SUMMARY_TABLE);
+    const missing = await db.getAllAsync<{ subkey: string }>(SELECT_UNSUMMARIZED, [RECORDINGS_KEY]);
+    for (const { subkey } of missing) {
+      const [row] = await db.getAllAsync<{ value: string | null }>(SELECT_VALUE, [RECORDINGS_KEY, subkey]);
+      let record: SourceRecord;
+      try {
+        if (row?.value == null) throw new Error('no value');
+        record = JSON.parse(row.value) as SourceRecord;
+      } catch (error) {
+        log.warn(`Stored recording "${subkey}" could not be read:`, error);
+        continue;
+      }
+      await writeSummary(db, subkey, summarizeSource(record));
+    }
+    await db.runAsync(DELETE_ORPHANS, [RECORDINGS_KEY]);
+  });
+}

@@ -2,12 +2,14 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { applyRecordingChange, sessionsFromSummaries, type RecordingChange, type SummaryRow } from '@/lib/sourceSummary';
 import { readRecordingSummaries, subscribeToRecordingChanges, type AltitudeSessionSummary } from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
+import { onStorageRegained, useTabAccess } from './storageAccess';
 
 /**
  * Where the list stands: `loading` until the first read, `ready` once read, `unavailable`
- * while the database cannot be opened (retried in the background).
+ * while the database cannot be opened (retried in the background), `elsewhere` while
+ * another tab of the web app holds it.
  */
-export type SessionListStatus = 'loading' | 'ready' | 'unavailable';
+export type SessionListStatus = 'loading' | 'ready' | 'unavailable' | 'elsewhere';
 
 export interface AltitudeSessionsValue {
   sessions: AltitudeSessionSummary[];
@@ -29,6 +31,7 @@ export const retryDelay = (failures: number) => Math.min(30_000, 1000 * 2 ** Mat
 export function AltitudeSessionProvider({ children }: { children: ReactNode }) {
   const [rows, setRows] = useState<readonly SummaryRow[]>([]);
   const [status, setStatus] = useState<SessionListStatus>('loading');
+  const access = useTabAccess();
   const mounted = useRef(true);
   // Changes heard since the oldest read still under way began, with their numbers.
   const heard = useRef<{ change: RecordingChange; version: number }[]>([]);
@@ -60,6 +63,9 @@ export function AltitudeSessionProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
+  // Back from another tab ("Use here"): what that tab recorded is in the store now.
+  useEffect(() => onStorageRegained(() => void refreshSessions().catch(() => {})), [refreshSessions]);
+
   useEffect(() => {
     mounted.current = true;
     let failures = 0;
@@ -86,7 +92,9 @@ export function AltitudeSessionProvider({ children }: { children: ReactNode }) {
   }, [refreshSessions]);
 
   const sessions = useMemo(() => sessionsFromSummaries(rows), [rows]);
-  const value = useMemo(() => ({ sessions, refreshSessions, status }), [sessions, refreshSessions, status]);
+  // The list read last stays on screen while another tab holds the recordings.
+  const shown: SessionListStatus = access === 'owner' ? status : 'elsewhere';
+  const value = useMemo(() => ({ sessions, refreshSessions, status: shown }), [sessions, refreshSessions, shown]);
   return <AltitudeSessionContext.Provider value={value}>{children}</AltitudeSessionContext.Provider>;
 }
 

@@ -3,10 +3,11 @@ import { saveAltitudeSession } from './altitudeSessionStore';
 declare global {
   interface Window {
     /**
-     * Automated browsers only: stores `count` recordings, 6 hours apart, the newest 6 hours
-     * ago, each with the same samples under every name of `sources` (GPSAltimeter alone by default).
+     * Automated browsers only: stores `count` recordings numbered from `first` (default 0),
+     * recording i starting (i + 1) × 6 hours ago, each with the same samples under every
+     * name of `sources` (GPSAltimeter alone by default).
      */
-    __seedAltitudeSessions?: (count: number, samplesEach: number, sources?: string[]) => Promise<void>;
+    __seedAltitudeSessions?: (count: number, samplesEach: number, sources?: string[], first?: number) => Promise<void>;
   }
 }
 
@@ -15,9 +16,9 @@ declare global {
 // the app's own database. Start-up loads it only in a browser driven by automation
 // (navigator.webdriver), as a chunk of its own: a person's browser never fetches it.
 export function installE2eSeed() {
-  window.__seedAltitudeSessions = async (count, samplesEach, sources = ['GPSAltimeter']) => {
+  window.__seedAltitudeSessions = async (count, samplesEach, sources = ['GPSAltimeter'], first = 0) => {
     const now = Date.now();
-    for (let i = 0; i < count; i++) {
+    for (let i = first; i < first + count; i++) {
       const start = now - (i + 1) * 6 * 3_600_000;
       const samples = Array.from({ length: samplesEach }, (_, k) => ({
         altitude: 800 + ((i * 7 + k) % 50) + 0.25,

@@ -27,6 +27,7 @@ const EMPTY: Record<SessionListStatus, ComponentType> = {
   loading: () => <ActivityIndicator style={styles.empty} aria-label="Loading recordings" />,
   ready: () => <DetailText style={styles.empty}>You don&apos;t have recordings</DetailText>,
   unavailable: () => <DetailText style={styles.empty}>{STORAGE_UNAVAILABLE}</DetailText>,
+  elsewhere: () => <DetailText style={styles.empty}>Crestwise is open in another tab</DetailText>,
 };
 
 export default function HistoryScreen() {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
 import { AltitudeSessionProvider } from '@/state/AltitudeSessionProvider';
+import OtherTabNotice from './OtherTabNotice';
 
 export default function RootLayoutNav() {
   const scheme = useColorScheme();
@@ -25,6 +26,7 @@ export default function RootLayoutNav() {
             <Stack.Screen name="(notabs)" options={{ headerShown: false }} />
             <Stack.Screen name="modal" options={{ presentation: 'modal' }} />
           </Stack>
+          <OtherTabNotice />
         </AltitudeSessionProvider>
       </ThemeProvider>
     </View>

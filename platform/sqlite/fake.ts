@@ -9,7 +9,7 @@ import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { SqliteService, SqlConnection } from './types';
+import type { SqliteService, SqlConnection, TabAccess, TabOwnership } from './types';
 
 export * from './types';
 
@@ -31,6 +31,10 @@ interface FakeSqliteState {
   statements: number;
   /** Statements the current process may still run; null: no end set. */
   statementsLeft: number | null;
+  /** Where this "tab" stands with the database, as the web's tab ownership would say. */
+  access: TabAccess;
+  accessListeners: Set<() => void>;
+  releaseHandler: (() => Promise<void>) | null;
 }
 
 const globalState = globalThis as { __crestwiseFakeSqlite?: FakeSqliteState };
@@ -48,7 +52,15 @@ const state: FakeSqliteState = (globalState.__crestwiseFakeSqlite ??= {
   ended: new Set(),
   statements: 0,
   statementsLeft: null,
+  access: 'owner',
+  accessListeners: new Set(),
+  releaseHandler: null,
 });
+
+function setAccess(next: TabAccess) {
+  state.access = next;
+  for (const listener of [...state.accessListeners]) listener();
+}
 
 export const PROCESS_ENDED = 'the process has ended';
 
@@ -111,6 +123,7 @@ export const fakeSqlite = {
     state.statementsLeft = null;
     state.ended.clear();
     state.statements = 0;
+    state.access = 'owner';
   },
   /** How many statements ran since the test began. */
   get statements() {
@@ -125,6 +138,15 @@ export const fakeSqlite = {
   /** The next statement on any connection (exec, run or query) fails with this error. */
   failNextStatement(error: Error) {
     state.failNextStatement = error;
+  },
+  /** Where this "tab" stands with the database, as the web's tab ownership would say. */
+  setTabAccess(access: TabAccess) {
+    setAccess(access);
+  },
+  /** Another tab asks for the database: the app's release steps run, then this tab no longer holds it. */
+  async anotherTabTakesOver() {
+    await state.releaseHandler?.();
+    setAccess('elsewhere');
   },
   /** The next statement whose SQL matches fails with this error (once). */
   failStatementMatching(pattern: RegExp, error: Error) {
@@ -200,4 +222,18 @@ export const openDatabaseAsync: SqliteService['openDatabaseAsync'] = async (name
   return wrapDatabase(() => currentDatabase(name), state.process);
 };
 
-({ openDatabaseAsync }) satisfies SqliteService;
+export const tabOwnership: TabOwnership = {
+  getAccess: () => state.access,
+  subscribe(listener) {
+    state.accessListeners.add(listener);
+    return () => state.accessListeners.delete(listener);
+  },
+  async useHereAsync() {
+    setAccess('owner');
+  },
+  setReleaseHandler(handler) {
+    state.releaseHandler = handler;
+  },
+};
+
+({ openDatabaseAsync, tabOwnership }) satisfies SqliteService;

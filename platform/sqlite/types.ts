@@ -12,6 +12,35 @@ export interface SqlConnection {
   closeAsync(): Promise<void>;
 }
 
+/**
+ * Where this copy of the app stands with the database. In a browser only one tab can hold
+ * it: `owner` holds it (always so on a phone), `elsewhere` another tab does, `waiting`
+ * this tab asked for it ("Use here") and waits for the other to let it go.
+ */
+export type TabAccess = 'owner' | 'elsewhere' | 'waiting';
+
+export interface TabOwnership {
+  getAccess(): TabAccess;
+  /** Hears every change of the access; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Asks the tab that holds the database to let it go, and completes once this tab holds it. */
+  useHereAsync(): Promise<void>;
+  /**
+   * What this tab does before another takes the database: store what it must and close
+   * its connection. The database is let go when the handler completes (or fails).
+   */
+  setReleaseHandler(handler: (() => Promise<void>) | null): void;
+}
+
+/** Another tab of the web app holds the database; this one may not open it now. */
+export class DatabaseElsewhereError extends Error {
+  constructor() {
+    super('Crestwise is open in another tab');
+    this.name = 'DatabaseElsewhereError';
+  }
+}
+
 export interface SqliteService {
   openDatabaseAsync(name: string): Promise<SqlConnection>;
+  tabOwnership: TabOwnership;
 }

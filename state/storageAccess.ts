@@ -1,0 +1,48 @@
+import { useSyncExternalStore } from 'react';
+import { log } from '@/platform/log';
+import { tabOwnership, type TabAccess } from '@/platform/sqlite';
+import { initDb, reclaimDb, releaseDbAsync } from '@/storage/sensorDataStore';
+
+// In a browser only one tab holds the database (a phone always holds its own). When another
+// tab asks for it, this tab first runs the steps registered here (the recording under way is
+// stored), then closes its connection; the platform then lets the files and the lock go.
+const handOverSteps = new Set<() => Promise<void>>();
+
+/** Adds a step to run before this tab lets the database go to another; returns the removal. */
+export function beforeHandOver(step: () => Promise<void>): () => void {
+  handOverSteps.add(step);
+  return () => handOverSteps.delete(step);
+}
+
+tabOwnership.setReleaseHandler(async () => {
+  for (const step of [...handOverSteps]) {
+    try {
+      await step();
+    } catch {
+      // A step that fails keeps what it has (a draft); the hand-over goes on.
+    }
+  }
+  await releaseDbAsync();
+});
+
+const regained = new Set<() => void>();
+
+/** Hears this tab taking the database back ("Use here"), once it is open again. */
+export function onStorageRegained(listener: () => void): () => void {
+  regained.add(listener);
+  return () => regained.delete(listener);
+}
+
+/** "Use here": takes the database from the tab that holds it, opens it again and tells the listeners. */
+export async function takeStorageHereAsync(): Promise<void> {
+  await tabOwnership.useHereAsync();
+  reclaimDb();
+  // A failure here leaves the list's own retries to open it.
+  await initDb().catch((error: unknown) => log.warn('Storage could not be opened here:', error));
+  for (const listener of [...regained]) listener();
+}
+
+/** Where this tab stands with the database: `owner`, `elsewhere` or `waiting`. */
+export function useTabAccess(): TabAccess {
+  return useSyncExternalStore(tabOwnership.subscribe, tabOwnership.getAccess, tabOwnership.getAccess);
+}

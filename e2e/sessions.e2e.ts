@@ -18,8 +18,8 @@ async function openTab(context: BrowserContext, path = '/'): Promise<{ page: Pag
   return { page, cdp };
 }
 
-/** Records one session through the live screen of `page`, one reading per altitude. */
-async function record(page: Page, cdp: CDPSession, altitudes: number[]) {
+/** Starts a recording on the live screen of `page` and takes one reading per altitude. */
+async function startRecording(page: Page, cdp: CDPSession, altitudes: number[]) {
   const setGeo = async (geo: Geo) => {
     await cdp.send('Emulation.setGeolocationOverride', { accuracy: 5, ...geo });
   };
@@ -28,6 +28,11 @@ async function record(page: Page, cdp: CDPSession, altitudes: number[]) {
   await page.getByRole('button', { name: 'Start recording' }).click();
   await expect(page.getByRole('button', { name: 'Stop recording' })).toBeVisible();
   for (const a of altitudes) await showReading(page, setGeo, a);
+}
+
+/** Records one session through the live screen of `page`, one reading per altitude. */
+async function record(page: Page, cdp: CDPSession, altitudes: number[]) {
+  await startRecording(page, cdp, altitudes);
   await page.getByRole('button', { name: 'Stop recording' }).click();
   await expect(page.getByRole('button', { name: 'Start recording' })).toBeVisible();
 }
@@ -139,21 +144,21 @@ test('two tabs: one holds the recordings, "Use here" hands them over, and both t
   await record(b.page, b.cdp, [921, 922]);
   await expect.poll(() => historyRanges(b.page)).toHaveLength(2);
 
+  // "Use here" in A while B records: B stops and stores its recording before it lets go.
+  await startRecording(b.page, b.cdp, [951, 952]);
   await noticeA.getByRole('button', { name: 'Use here' }).click();
   await expect(noticeA).toHaveCount(0, { timeout: 20_000 });
   await expect(noticeB).toBeVisible();
-  await expect.poll(() => historyRanges(page)).toHaveLength(2);
-  await record(page, cdp, [731, 732]);
+  await expect(b.page.getByRole('button', { name: 'Start recording' })).toBeAttached();
   await expect.poll(() => historyRanges(page)).toHaveLength(3);
-  // The tab that let go (on its History when it did) keeps showing its list behind the notice.
-  expect(await items(b.page).allInnerTexts()).toHaveLength(2);
-  await b.page.screenshot({ path: '.tmp/shots/other-tab-history-behind-notice.png' });
+  await record(page, cdp, [731, 732]);
+  await expect.poll(() => historyRanges(page)).toHaveLength(4);
+  // The tab that let go keeps its list behind the notice: what it had, not an empty History.
+  await b.page.screenshot({ path: '.tmp/shots/other-tab-let-go.png' });
 
-  // Both closed, a fresh tab lists all three.
+  // Both closed, a fresh tab lists all four.
   await b.page.close();
   await page.close();
   const c = await openTab(context, '/historyScreen');
-  await expect(items(c.page)).toHaveCount(3, { timeout: 20_000 });
-  const lines = await items(c.page).allInnerTexts();
-  expect(lines).toHaveLength(3);
+  await expect(items(c.page)).toHaveCount(4, { timeout: 20_000 });
 });

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { applyRecordingChange, sessionsFromSummaries, type RecordingChange, type SummaryRow } from '@/lib/sourceSummary';
 import { readRecordingSummaries, subscribeToRecordingChanges, type AltitudeSessionSummary } from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
+import { recordingSession } from './recordingSession';
 import { onStorageRegained, useTabAccess } from './storageAccess';
 
 /**
@@ -77,6 +78,10 @@ export function AltitudeSessionProvider({ children }: { children: ReactNode }) {
     const load = () => {
       initDb()
         .then(refreshSessions)
+        .then(() => {
+          // Storage works again: recordings kept as drafts meanwhile are stored now.
+          if (failures > 0) return recordingSession.restoreDraftsAsync();
+        })
         .catch(() => {
           if (!mounted.current) return;
           failures += 1;

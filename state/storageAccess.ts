@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { log } from '@/platform/log';
 import { tabOwnership, type TabAccess } from '@/platform/sqlite';
 import { initDb, reclaimDb, releaseDbAsync } from '@/storage/sensorDataStore';
+import { recordingSession } from './recordingSession';
+import { useRecordingStore } from './useRecordingStore';
 
 // In a browser only one tab holds the database (a phone always holds its own). When another
 // tab asks for it, this tab first runs the steps registered here (the recording under way is
@@ -13,6 +15,14 @@ export function beforeHandOver(step: () => Promise<void>): () => void {
   handOverSteps.add(step);
   return () => handOverSteps.delete(step);
 }
+
+// A recording under way is finished first: stopped and stored, as if its button were
+// pressed, so it is a session the other tab lists. What cannot be stored stays a draft.
+beforeHandOver(async () => {
+  const { isRecording, setRecording } = useRecordingStore.getState();
+  if (isRecording) setRecording(false);
+  await recordingSession.settled();
+});
 
 tabOwnership.setReleaseHandler(async () => {
   for (const step of [...handOverSteps]) {
@@ -33,12 +43,20 @@ export function onStorageRegained(listener: () => void): () => void {
   return () => regained.delete(listener);
 }
 
-/** "Use here": takes the database from the tab that holds it, opens it again and tells the listeners. */
+/**
+ * "Use here": takes the database from the tab that holds it, opens it again, stores the
+ * drafts left behind (a recording that could not be stored) and tells the listeners.
+ */
 export async function takeStorageHereAsync(): Promise<void> {
   await tabOwnership.useHereAsync();
   reclaimDb();
-  // A failure here leaves the list's own retries to open it.
-  await initDb().catch((error: unknown) => log.warn('Storage could not be opened here:', error));
+  try {
+    await initDb();
+    await recordingSession.restoreDraftsAsync();
+  } catch (error) {
+    // The list's own retries open it later.
+    log.warn('Storage could not be opened here:', error);
+  }
   for (const listener of [...regained]) listener();
 }
 

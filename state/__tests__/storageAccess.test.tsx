@@ -5,7 +5,9 @@ import { fakeSqlite } from '@/platform/sqlite/fake';
 import * as sessionStore from '@/storage/altitudeSessionStore';
 import { getDb, initDb, StorageReleasedError } from '@/storage/sensorDataStore';
 import { AltitudeSessionProvider, useAltitudeSessions, type AltitudeSessionsValue } from '../AltitudeSessionProvider';
+import { GPS_SOURCE, recordingSession } from '../recordingSession';
 import { beforeHandOver, takeStorageHereAsync } from '../storageAccess';
+import { useRecordingStore } from '../useRecordingStore';
 
 let latest: AltitudeSessionsValue;
 function SessionKeys() {
@@ -54,4 +56,22 @@ it('hands the database over after its steps (the recording stored), keeps the li
   await act(() => takeStorageHereAsync());
   expect(latest.status).toBe('ready');
   expect(keysShown()).toBe('other,k2,k1');
+});
+
+it('a recording under way is stopped and stored before the database goes to the other tab', async () => {
+  await render(
+    <AltitudeSessionProvider>
+      <SessionKeys />
+    </AltitudeSessionProvider>,
+  );
+  await act(async () => {});
+  await act(async () => useRecordingStore.getState().setRecording(true));
+  recordingSession.addSample(GPS_SOURCE, { altitude: 812, timestamp: 5000 });
+  recordingSession.addSample(GPS_SOURCE, { altitude: 813, timestamp: 6000 });
+  await act(() => fakeSqlite.anotherTabTakesOver());
+  expect(useRecordingStore.getState().isRecording).toBe(false);
+  await act(() => takeStorageHereAsync());
+  const [stored] = await sessionStore.getAllAltitudeSessionsGrouped();
+  expect(stored?.sources.get(GPS_SOURCE)?.data.map((s) => s.altitude)).toEqual([812, 813]);
+  expect(stored?.sessionKey).toBe(useRecordingStore.getState().recordingKey);
 });

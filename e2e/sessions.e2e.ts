@@ -58,11 +58,13 @@ test('200 stored sessions × 3,600 samples: first row at start-up, save and dele
   });
   console.log(`seeding 200 sessions × 3,600 samples: ${seedMs.toFixed(0)} ms`);
 
-  // From navigation to History's first row drawn (History opened directly), taken by an
-  // observer that starts with the page.
+  // From navigation to History's first row drawn (History opened directly), and how long
+  // History stood without rows after its title was drawn; taken by an observer that starts
+  // with the page.
   await page.addInitScript(() => {
-    const w = window as unknown as { firstRowAt?: number };
+    const w = window as unknown as { titleAt?: number; firstRowAt?: number };
     new MutationObserver((_, observer) => {
+      w.titleAt ??= [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'History') ? performance.now() : undefined;
       if (document.querySelector('[aria-expanded]')) {
         w.firstRowAt = performance.now();
         observer.disconnect();
@@ -70,45 +72,52 @@ test('200 stored sessions × 3,600 samples: first row at start-up, save and dele
     }).observe(document, { subtree: true, childList: true });
   });
   const drawn: number[] = [];
+  const empty: number[] = [];
   for (let run = 0; run < 3; run++) {
     await page.goto('/historyScreen');
     await expect(items(page).first()).toBeVisible({ timeout: 30_000 });
-    drawn.push(await page.evaluate(() => (window as unknown as { firstRowAt: number }).firstRowAt));
+    const { titleAt, firstRowAt } = await page.evaluate(() => {
+      const w = window as unknown as { titleAt: number; firstRowAt: number };
+      return { titleAt: w.titleAt, firstRowAt: w.firstRowAt };
+    });
+    drawn.push(firstRowAt);
+    empty.push(firstRowAt - titleAt);
   }
-  console.log(`History's first row from navigation, 200 × 3,600: ${drawn.map((f) => f.toFixed(0)).join(', ')} ms`);
-  expect(drawn.every(Number.isFinite)).toBe(true);
+  console.log(
+    `History with 200 × 3,600 stored: first row ${drawn.map((f) => f.toFixed(0)).join(', ')} ms from navigation; ` +
+      `empty after its title for ${empty.map((f) => f.toFixed(0)).join(', ')} ms`,
+  );
+  expect([...drawn, ...empty].every(Number.isFinite)).toBe(true);
 
-  // A save through the app's store while History shows: until its row is drawn.
-  const newest = page.getByRole('button', { name: / - / }).first();
-  const before = await newest.getAttribute('aria-label');
-  const saveMs = await page.evaluate(async () => {
+  // A save through the app's store while History shows: until its row is drawn (the rows
+  // carry their session's key), and a delete: from the press until the row is gone.
+  const row = '[data-testid="accordionItem_seed-0000"]';
+  const saveMs = await page.evaluate(async (selector) => {
     const t = performance.now();
-    const firstLabel = () => document.querySelector('[aria-expanded]')?.getAttribute('aria-label');
-    const was = firstLabel();
     await window.__seedAltitudeSessions!(1, 3600, undefined, 0);
     await new Promise<void>((resolve) => {
-      const check = () => (firstLabel() !== was ? resolve() : requestAnimationFrame(check));
+      const check = () => (document.querySelector(selector) ? resolve() : requestAnimationFrame(check));
       check();
     });
     return performance.now() - t;
-  });
-  await expect(newest).not.toHaveAttribute('aria-label', before ?? '');
-  // Deleting the newest: from the press until its row is gone.
-  const deleteMs = await page.evaluate(async () => {
-    const first = () => document.querySelector('[aria-expanded]');
-    const label = first()?.getAttribute('aria-label');
-    const button = [...document.querySelectorAll('[role="button"]')].find((b) => b.getAttribute('aria-label') === 'Delete');
+  }, row);
+  await expect(page.locator(row)).toHaveCount(1);
+  const deleteMs = await page.evaluate(async (selector) => {
+    const card = document.querySelector(selector)!.parentElement!;
+    const button = card.querySelector<HTMLElement>('[aria-label="Delete"]')!;
     const t = performance.now();
-    (button as HTMLElement).click();
+    button.click();
     await new Promise<void>((resolve) => {
-      const check = () => (first()?.getAttribute('aria-label') !== label ? resolve() : requestAnimationFrame(check));
+      const check = () => (document.querySelector(selector) ? requestAnimationFrame(check) : resolve());
       check();
     });
     return performance.now() - t;
-  });
-  console.log(`save of 3,600 samples shown in History: ${saveMs.toFixed(0)} ms; delete gone from History: ${deleteMs.toFixed(0)} ms (201 stored)`);
+  }, row);
+  console.log(`with 200 stored: a save of 3,600 samples shown in History after ${saveMs.toFixed(0)} ms; a delete gone after ${deleteMs.toFixed(0)} ms`);
+  await expect(page.locator(row)).toHaveCount(0);
 
   // An item opens onto its samples, read when it opens.
+  const newest = items(page).first();
   await newest.click();
   await expect(page.getByText('Altitude snapshots')).toBeVisible();
   await expect(page.getByText('...', { exact: true })).toBeVisible();
@@ -132,7 +141,14 @@ test('two tabs: one holds the recordings, "Use here" hands them over, and both t
   const b = await openTab(context);
   const noticeB = b.page.getByRole('alertdialog', { name: OTHER_TAB });
   await expect(noticeB).toBeVisible({ timeout: 20_000 });
-  await b.page.screenshot({ path: '.tmp/shots/other-tab-notice.png' });
+  await b.page.screenshot({ path: '.tmp/shots/other-tab-notice-light.png' });
+  // A small phone in the dark: the notice still fits and reads.
+  await b.page.setViewportSize({ width: 320, height: 568 });
+  await b.page.emulateMedia({ colorScheme: 'dark' });
+  await b.page.waitForTimeout(300);
+  await b.page.screenshot({ path: '.tmp/shots/other-tab-notice-320-dark.png' });
+  await b.page.setViewportSize({ width: 393, height: 852 });
+  await b.page.emulateMedia({ colorScheme: 'light' });
   await expect(page.getByRole('alertdialog', { name: OTHER_TAB })).toHaveCount(0);
 
   await noticeB.getByRole('button', { name: 'Use here' }).click();

@@ -1,4 +1,5 @@
 import type { SourceRecord } from './altitudeTypes';
+import { AscentDescentWalk, thresholdFor } from './ascentDescent';
 import { clockText, samplesOf } from './sessionSummary';
 
 /**
@@ -12,6 +13,9 @@ export interface SourceSummary {
   count: number;
   lowest: number | null;
   highest: number | null;
+  /** Total ascent and descent, metres, counted past the source's own noise (see `thresholdFor`). */
+  ascent: number;
+  descent: number;
 }
 
 /** A recording as the history list shows it: its sources' summaries, no samples. */
@@ -45,8 +49,9 @@ export function splitSubkey(subkey: string): { sessionKey: string; sourceName: s
 const isNumber = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
 
 /** The summary of one stored record, by the same rules the history and the detail apply to its samples. */
-export function summarizeSource(record: SourceRecord): SourceSummary {
+export function summarizeSource(record: SourceRecord, sourceName: string): SourceSummary {
   const samples = samplesOf(record);
+  const walk = new AscentDescentWalk(thresholdFor(sourceName));
   let endDate: number | null = null;
   let lowest: number | null = null;
   let highest: number | null = null;
@@ -54,11 +59,12 @@ export function summarizeSource(record: SourceRecord): SourceSummary {
     const t = sample?.timestamp;
     if (isNumber(t) && (endDate === null || t > endDate)) endDate = t;
     const a = sample?.altitude;
+    walk.add(a);
     if (!isNumber(a)) continue;
     if (lowest === null || a < lowest) lowest = a;
     if (highest === null || a > highest) highest = a;
   }
-  return { startDate: record?.startDate, endDate, count: samples.length, lowest, highest };
+  return { startDate: record?.startDate, endDate, count: samples.length, lowest, highest, ascent: walk.ascent, descent: walk.descent };
 }
 
 /**

@@ -68,7 +68,7 @@ export async function storeAltitudeSessionAsync(
   const record: SourceRecord = { startDate: first.timestamp, data: samples as AltitudeSample[] };
   const subkey = `${recordingKey}${SUBKEY_SEPARATOR}${sourceName}`;
   await recordingsReadyAsync();
-  const summary = summarizeSource(record);
+  const summary = summarizeSource(record, sourceName);
   await withTransactionAsync(async (db) => {
     await writeStructuredSensorData(db, SENSORDATA, subkey, record);
     await writeSummary(db, subkey, summary);

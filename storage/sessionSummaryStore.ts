@@ -10,16 +10,16 @@ import type { SourceRecord } from '@/lib/altitudeTypes';
 export const RECORDINGS_KEY = 'SENSORDATA';
 
 export const CREATE_SESSION_SUMMARY_TABLE =
-  'CREATE TABLE IF NOT EXISTS session_summary ( subkey TEXT PRIMARY KEY NOT NULL, session_key TEXT NOT NULL, source TEXT NOT NULL, start_date REAL, end_date REAL, count INTEGER NOT NULL, lowest REAL, highest REAL );' +
+  'CREATE TABLE IF NOT EXISTS session_summary ( subkey TEXT PRIMARY KEY NOT NULL, session_key TEXT NOT NULL, source TEXT NOT NULL, start_date REAL, end_date REAL, count INTEGER NOT NULL, lowest REAL, highest REAL, ascent REAL, descent REAL );' +
   ' CREATE INDEX IF NOT EXISTS session_summary_by_session ON session_summary (session_key);';
 
 const UPSERT_SUMMARY =
-  'INSERT OR REPLACE INTO session_summary (subkey, session_key, source, start_date, end_date, count, lowest, highest) VALUES (?, ?, ?, ?, ?, ?, ?, ?);';
+  'INSERT OR REPLACE INTO session_summary (subkey, session_key, source, start_date, end_date, count, lowest, highest, ascent, descent) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?);';
 // In subkey order: the order in which the recording rows themselves are read (through
 // their (key, subkey) index), which decides the order of a session's sources and of
 // sessions that start at the same moment.
 const SELECT_SUMMARIES =
-  'SELECT subkey, start_date, end_date, count, lowest, highest FROM session_summary ORDER BY subkey';
+  'SELECT subkey, start_date, end_date, count, lowest, highest, ascent, descent FROM session_summary ORDER BY subkey';
 const SELECT_UNSUMMARIZED =
   'SELECT subkey FROM sensordata WHERE key = ? AND subkey NOT IN (SELECT subkey FROM session_summary) ORDER BY subkey';
 const SELECT_VALUE = 'SELECT value FROM sensordata WHERE key = ? AND subkey = ?';
@@ -27,6 +27,8 @@ const SELECT_VALUE = 'SELECT value FROM sensordata WHERE key = ? AND subkey = ?'
 const DELETE_ORPHANS = 'DELETE FROM session_summary WHERE subkey NOT IN (SELECT subkey FROM sensordata WHERE key = ?)';
 export const DELETE_SESSION_SUMMARIES = 'DELETE FROM session_summary WHERE session_key = ?';
 export const DELETE_ALL_SUMMARIES = 'DELETE FROM session_summary';
+const SUMMARY_COLUMNS = 'PRAGMA table_info(session_summary)';
+const DROP_SUMMARIES = 'DROP TABLE session_summary';
 
 interface StoredSummary {
   subkey: string;
@@ -35,6 +37,8 @@ interface StoredSummary {
   count: number;
   lowest: number | null;
   highest: number | null;
+  ascent: number | null;
+  descent: number | null;
 }
 
 // SQLite takes numbers, texts and NULL; a stored record is trusted only as far as it parses.
@@ -51,6 +55,8 @@ export async function writeSummary(db: SqlConnection, subkey: string, summary: S
     summary.count,
     summary.lowest,
     summary.highest,
+    summary.ascent,
+    summary.descent,
   ]);
 }
 
@@ -64,6 +70,8 @@ export async function readSummaries(db: SqlConnection): Promise<SummaryRow[]> {
       count: r.count,
       lowest: r.lowest,
       highest: r.highest,
+      ascent: r.ascent ?? 0,
+      descent: r.descent ?? 0,
     },
   }));
 }
@@ -77,6 +85,10 @@ type Transaction = <T>(work: (db: SqlConnection) => Promise<T>) => Promise<T>;
  */
 export async function prepareSessionSummariesAsync(transaction: Transaction): Promise<void> {
   await transaction(async (db) => {
+    // A table from a build that kept no ascent and descent: the summaries are derived from
+    // the recording rows, so it is made again and every row summarized afresh below.
+    const columns = await db.getAllAsync<{ name: string }>(SUMMARY_COLUMNS, []);
+    if (columns.length > 0 && !columns.some((c) => c.name === 'ascent')) await db.execAsync(DROP_SUMMARIES);
     await db.execAsync(CREATE_SESSION_SUMMARY_TABLE);
     const missing = await db.getAllAsync<{ subkey: string }>(SELECT_UNSUMMARIZED, [RECORDINGS_KEY]);
     for (const { subkey } of missing) {
@@ -89,7 +101,7 @@ export async function prepareSessionSummariesAsync(transaction: Transaction): Pr
         log.warn(`Stored recording "${subkey}" could not be read:`, error);
         continue;
       }
-      await writeSummary(db, subkey, summarizeSource(record));
+      await writeSummary(db, subkey, summarizeSource(record, splitSubkey(subkey).sourceName));
     }
     await db.runAsync(DELETE_ORPHANS, [RECORDINGS_KEY]);
   });

@@ -63,7 +63,7 @@ export default function AccordionItemContent({ session, setScrollEnabled }: Prop
   if (loaded.state === 'failed') return <DetailText style={styles.unreadable}>{DETAIL_UNREADABLE}</DetailText>;
   // Deleted while it opened: the list drops the item at the same moment.
   if (!loaded.session) return null;
-  return <SessionDetail session={loaded.session} setScrollEnabled={setScrollEnabled} />;
+  return <SessionDetail session={loaded.session} summaries={session.sources} setScrollEnabled={setScrollEnabled} />;
 }
 
 // The exports write, share and report their own failures; nothing here waits for them.
@@ -75,7 +75,14 @@ function chooseExport(samples: readonly AltitudeSample[]) {
   ]);
 }
 
-function SessionDetail({ session, setScrollEnabled }: { session: AltitudeSession; setScrollEnabled: (enabled: boolean) => void }) {
+interface DetailProps {
+  session: AltitudeSession;
+  /** The list's summaries of the same sources: their ascent and descent are already counted. */
+  summaries: AltitudeSessionSummary['sources'];
+  setScrollEnabled: (enabled: boolean) => void;
+}
+
+function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
   const scheme = useColorScheme();
   const units = useUnits();
   const { lowestAltitude, highestAltitude } = useMemo(() => sessionExtremes(session.sources), [session.sources]);
@@ -83,9 +90,10 @@ function SessionDetail({ session, setScrollEnabled }: { session: AltitudeSession
     () =>
       [...session.sources].map(([name, record]) => {
         const samples = samplesOf(record);
-        return { name, samples, lines: snapshotLines(samples, undefined, units), totals: ascentDescent(samples, thresholdFor(name)) };
+        const totals = summaries.get(name) ?? ascentDescent(samples, thresholdFor(name));
+        return { name, samples, lines: snapshotLines(samples, undefined, units), totals };
       }),
-    [session.sources, units],
+    [session.sources, summaries, units],
   );
 
   return (

@@ -47,7 +47,7 @@ describe('AltitudeSessionProvider', () => {
     await showInProvider();
     expect(keysShown()).toBe('new,old');
     expect(latest.status).toBe('ready');
-    expect(latest.sessions[0]!.sources.get('GPSAltimeter')).toEqual({ startDate: 2000, endDate: 2000, count: 1, lowest: 100, highest: 100 });
+    expect(latest.sessions[0]!.sources.get('GPSAltimeter')).toEqual({ startDate: 2000, endDate: 2000, count: 1, lowest: 100, highest: 100, ascent: 0, descent: 0 });
     expect(list).toHaveBeenCalledTimes(1);
     for (const read of samples) expect(read).not.toHaveBeenCalled();
   });

@@ -70,7 +70,7 @@ async function historyFromFullRead(store: typeof StoreModule) {
     day: dayLabel(s.startDate),
     range: sessionTimeRange(s.startDate, s.sources, 'en-GB'),
     sources: sourcesLine(s.sources),
-    summaries: [...s.sources].map(([name, record]) => [name, summarizeSource(record)]),
+    summaries: [...s.sources].map(([name, record]) => [name, summarizeSource(record, name)]),
   }));
 }
 async function historyFromSummaries(store: typeof StoreModule) {

@@ -80,7 +80,6 @@ export class RecordingSession {
   // Recordings stopped but not yet sorted out; a restore leaves their drafts alone.
   private readonly finishing = new Set<string>();
   private unsaved: Unsaved[] = [];
-  private refresh: (() => Promise<void>) | null = null;
   private counting: Promise<void> = Promise.resolve();
   private nextId = 0;
 
@@ -124,11 +123,6 @@ export class RecordingSession {
   addFix(source: string, altitude: number | null | undefined, now: number = Date.now()): void {
     if (altitude == null) return;
     this.addSample(source, { altitude, timestamp: now });
-  }
-
-  /** Called by the sessions list provider, so a stored or restored recording shows in History. */
-  setRefreshSessions(refresh: (() => Promise<void>) | null): void {
-    this.refresh = refresh;
   }
 
   start(): void {
@@ -204,7 +198,6 @@ export class RecordingSession {
       // Recordings left from before get another try now that storage is in use again.
       await this.retryUnsaved();
       await this.restorePass(rec.id);
-      await this.refreshList();
     });
   }
 
@@ -221,7 +214,6 @@ export class RecordingSession {
       } catch (error) {
         failure = error;
       }
-      await this.refreshList();
     });
     return pass.then(() => {
       if (failure) throw failure;
@@ -302,15 +294,6 @@ export class RecordingSession {
       }
     }
     this.unsaved = left;
-  }
-
-  private async refreshList(): Promise<void> {
-    try {
-      await this.refresh?.();
-    } catch (error) {
-      // The recording is stored; the history shows it at its next reload.
-      log.warn('Failed to refresh sessions:', error);
-    }
   }
 
   /** Counts a finished recording; the third and the seventh ask for a review. */

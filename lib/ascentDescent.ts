@@ -31,7 +31,8 @@ export class AscentDescentWalk {
   constructor(readonly threshold: number) {}
 
   add(altitude: unknown): void {
-    if (typeof altitude !== 'number' || !Number.isFinite(altitude)) return;
+    // `x - x` is 0 for every finite number and NaN for NaN and ±Infinity.
+    if (typeof altitude !== 'number' || altitude - altitude !== 0) return;
     const a = this.reference;
     if (a === null) {
       this.reference = altitude;

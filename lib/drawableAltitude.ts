@@ -7,5 +7,6 @@ export const DRAWABLE_ALTITUDE_LIMIT = 100_000;
  * stay in the recording and its exports as received, but are not drawn.
  */
 export function isDrawableAltitude(altitude: unknown): altitude is number {
-  return typeof altitude === 'number' && Number.isFinite(altitude) && Math.abs(altitude) <= DRAWABLE_ALTITUDE_LIMIT;
+  // Plain comparisons: this runs for every sample of a recording (NaN fails both of them).
+  return typeof altitude === 'number' && altitude <= DRAWABLE_ALTITUDE_LIMIT && altitude >= -DRAWABLE_ALTITUDE_LIMIT;
 }

@@ -8,7 +8,8 @@ export function samplesOf(record: SourceRecord | undefined): readonly AltitudeSa
   return Array.isArray(record?.data) ? record.data : [];
 }
 
-const isNumber = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
+// `v === v` is false only for NaN.
+const isNumber = (v: unknown): v is number => typeof v === 'number' && v === v;
 
 /** Hours and minutes in the phone's locale (14:05, or 02:05 PM). */
 export function clockText(time: number, locale?: string): string {

@@ -46,7 +46,8 @@ export function splitSubkey(subkey: string): { sessionKey: string; sourceName: s
   return { sessionKey: subkey.slice(0, cut), sourceName: next >= 0 ? rest.slice(0, next) : rest };
 }
 
-const isNumber = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
+// `v === v` is false only for NaN.
+const isNumber = (v: unknown): v is number => typeof v === 'number' && v === v;
 
 /** The summary of one stored record, by the same rules the history and the detail apply to its samples. */
 export function summarizeSource(record: SourceRecord, sourceName: string): SourceSummary {

@@ -1,4 +1,5 @@
 import { AscentDescentWalk, ascentDescent, thresholdFor } from '../ascentDescent';
+import { isDrawableAltitude } from '../drawableAltitude';
 
 const samples = (altitudes: number[]) => altitudes.map((altitude, i) => ({ altitude, timestamp: i * 1000 }));
 
@@ -42,5 +43,25 @@ describe('total ascent and descent', () => {
     ['', 10],
   ])('%p counts changes from %p m', (source, threshold) => {
     expect(thresholdFor(source)).toBe(threshold);
+  });
+});
+
+describe('which altitudes a chart and the extremes may use', () => {
+  it.each([
+    [0, true],
+    [8848.86, true],
+    [100_000, true],
+    [-100_000, true],
+    [100_000.5, false],
+    [-100_001, false],
+    [1e308, false],
+    [Number.NaN, false],
+    [Number.POSITIVE_INFINITY, false],
+    [Number.NEGATIVE_INFINITY, false],
+    [null, false],
+    ['120', false],
+    [undefined, false],
+  ])('%p → %p', (altitude, drawable) => {
+    expect(isDrawableAltitude(altitude)).toBe(drawable);
   });
 });

@@ -27,9 +27,10 @@ const SELECT_RECORDINGS = 'SELECT subkey, value FROM sensordata WHERE key = ?';
 // Every row of a session: the rows whose subkey starts with the key and "::", as a range of
 // the (key, subkey) index ("::" sorts just below ":;"), which, unlike LIKE, has no wildcards
 // and minds case; and a row whose subkey is the key alone (no source name), which the list
-// shows as that session too.
-const DELETE_SESSION =
-  'DELETE FROM sensordata WHERE key = ? AND ((subkey >= ? AND subkey < ?) OR subkey = ?)';
+// shows as that session too. Two statements: joined by OR, SQLite would walk every
+// recording's index entry instead of the range.
+const DELETE_SESSION_SOURCES = 'DELETE FROM sensordata WHERE key = ? AND subkey >= ? AND subkey < ?';
+const DELETE_SESSION_PLAIN = 'DELETE FROM sensordata WHERE key = ? AND subkey = ?';
 const DELETE_ALL = 'DELETE FROM sensordata WHERE key = ?';
 const SELECT_SESSION_ROWS =
   'SELECT d.subkey AS subkey, d.value AS value FROM session_summary s JOIN sensordata d ON d.key = ? AND d.subkey = s.subkey WHERE s.session_key = ? ORDER BY s.subkey';
@@ -145,7 +146,8 @@ export async function deleteAltitudeSession(sessionKey: string): Promise<void> {
   await recordingsReadyAsync();
   const prefix = `${sessionKey}${SUBKEY_SEPARATOR}`;
   await withTransactionAsync(async (db) => {
-    await db.runAsync(DELETE_SESSION, [SENSORDATA, prefix, `${sessionKey}:;`, sessionKey]);
+    await db.runAsync(DELETE_SESSION_SOURCES, [SENSORDATA, prefix, `${sessionKey}:;`]);
+    await db.runAsync(DELETE_SESSION_PLAIN, [SENSORDATA, sessionKey]);
     await db.runAsync(DELETE_SESSION_SUMMARIES, [sessionKey]);
   });
   announce({ type: 'deleted', sessionKey });

@@ -14,6 +14,17 @@ export function dayLabel(startDate: number): string {
   return DAY_LABEL.format(new Date(startDate));
 }
 
+// Formatting a date is the dearest step of the grouping; the list keeps its session objects
+// from one change to the next, so each keeps its heading until its start changes.
+const labels = new WeakMap<Dated, { startDate: number; label: string }>();
+function labelOf(session: Dated): string {
+  const known = labels.get(session);
+  if (known?.startDate === session.startDate) return known.label;
+  const label = dayLabel(session.startDate);
+  labels.set(session, { startDate: session.startDate, label });
+  return label;
+}
+
 /**
  * The history's rows: a header before the first session of each day, then the sessions
  * in the order given (newest first, so the newest day is on top).
@@ -22,7 +33,7 @@ export function getGroupedData<S extends Dated>(sessions: readonly S[]): History
   const rows: HistoryRow<S>[] = [];
   let lastLabel: string | null = null;
   for (const session of sessions) {
-    const label = dayLabel(session.startDate);
+    const label = labelOf(session);
     if (label !== lastLabel) {
       rows.push({ type: 'header', date: label });
       lastLabel = label;

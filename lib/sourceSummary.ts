@@ -126,19 +126,90 @@ export type RecordingChange =
   | { type: 'deleted'; sessionKey: string }
   | { type: 'cleared' };
 
-/** The summary rows (kept in subkey order) after one change. */
-export function applyRecordingChange(rows: readonly SummaryRow[], change: RecordingChange): SummaryRow[] {
-  switch (change.type) {
-    case 'cleared':
-      return [];
-    case 'deleted':
-      return rows.filter((r) => splitSubkey(r.subkey).sessionKey !== change.sessionKey);
-    case 'saved': {
-      const next = rows.filter((r) => r.subkey !== change.subkey);
-      let at = next.length;
-      while (at > 0 && compareStoredText(next[at - 1]!.subkey, change.subkey) > 0) at--;
-      next.splice(at, 0, { subkey: change.subkey, summary: change.summary });
-      return next;
+interface ListedSession {
+  /** The session's summary rows, in subkey order. */
+  rows: SummaryRow[];
+  session: AltitudeSessionSummary;
+}
+
+const rowOrder = (a: SummaryRow, b: SummaryRow) => compareStoredText(a.subkey, b.subkey);
+
+/**
+ * The history list kept in memory and brought up to date one change at a time: a save or a
+ * delete regroups only the session it touched and moves it to its place, so the cost of a
+ * change does not grow with the number of stored recordings. Every other session keeps its
+ * object, so what was derived from it (its day heading, its row) can be kept too. The list
+ * is always what `sessionsFromSummaries` makes of the rows: newest first, and sessions that
+ * start at the same moment in the order of their first rows.
+ */
+export class SessionList {
+  private bySession = new Map<string, ListedSession>();
+  private ordered: readonly AltitudeSessionSummary[] = [];
+
+  /** `rows`: every summary row, in subkey order (as the store reads them). */
+  constructor(rows: readonly SummaryRow[] = []) {
+    const grouped = new Map<string, SummaryRow[]>();
+    for (const row of rows) {
+      const key = splitSubkey(row.subkey).sessionKey;
+      const same = grouped.get(key);
+      if (same) same.push(row);
+      else grouped.set(key, [row]);
     }
+    this.ordered = sessionsFromSummaries(rows);
+    for (const session of this.ordered) this.bySession.set(session.sessionKey, { rows: grouped.get(session.sessionKey)!, session });
+  }
+
+  /** Newest first; a new array after each change that changed something. */
+  get sessions(): readonly AltitudeSessionSummary[] {
+    return this.ordered;
+  }
+
+  apply(change: RecordingChange): void {
+    switch (change.type) {
+      case 'cleared':
+        this.bySession.clear();
+        this.ordered = [];
+        return;
+      case 'deleted': {
+        const listed = this.bySession.get(change.sessionKey);
+        if (!listed) return;
+        this.bySession.delete(change.sessionKey);
+        this.ordered = this.ordered.filter((s) => s !== listed.session);
+        return;
+      }
+      case 'saved': {
+        const key = splitSubkey(change.subkey).sessionKey;
+        const before = this.bySession.get(key);
+        const row: SummaryRow = { subkey: change.subkey, summary: change.summary };
+        const rows = before ? before.rows.filter((r) => r.subkey !== change.subkey) : [];
+        let at = rows.length;
+        while (at > 0 && rowOrder(rows[at - 1]!, row) > 0) at--;
+        rows.splice(at, 0, row);
+        const listed: ListedSession = { rows, session: sessionsFromSummaries(rows)[0]! };
+        this.bySession.set(key, listed);
+        const next = before ? this.ordered.filter((s) => s !== before.session) : [...this.ordered];
+        next.splice(this.placeOf(next, listed), 0, listed.session);
+        this.ordered = next;
+      }
+    }
+  }
+
+  /** Where a session goes among `list`: after every session that starts later, or at the same moment with an earlier first row. */
+  private placeOf(list: readonly AltitudeSessionSummary[], listed: ListedSession): number {
+    const { startDate } = listed.session;
+    const first = listed.rows[0]!.subkey;
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      const other = list[mid]!;
+      const later =
+        other.startDate - startDate > 0 ||
+        (other.startDate - startDate === 0 &&
+          compareStoredText(this.bySession.get(other.sessionKey)!.rows[0]!.subkey, first) < 0);
+      if (later) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 }

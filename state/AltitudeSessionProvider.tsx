@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { applyRecordingChange, sessionsFromSummaries, type RecordingChange, type SummaryRow } from '@/lib/sourceSummary';
+import { SessionList, type RecordingChange } from '@/lib/sourceSummary';
 import { readRecordingSummaries, subscribeToRecordingChanges, type AltitudeSessionSummary } from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
 import { recordingSession } from './recordingSession';
@@ -13,7 +13,7 @@ import { onStorageRegained, useTabAccess } from './storageAccess';
 export type SessionListStatus = 'loading' | 'ready' | 'unavailable' | 'elsewhere';
 
 export interface AltitudeSessionsValue {
-  sessions: AltitudeSessionSummary[];
+  sessions: readonly AltitudeSessionSummary[];
   refreshSessions: () => Promise<void>;
   status: SessionListStatus;
 }
@@ -30,7 +30,10 @@ export const retryDelay = (failures: number) => Math.min(30_000, 1000 * 2 ** Mat
  * and deletes update the list from what they wrote, without reading it again.
  */
 export function AltitudeSessionProvider({ children }: { children: ReactNode }) {
-  const [rows, setRows] = useState<readonly SummaryRow[]>([]);
+  // The list itself lives outside React's state so that a change touches only its session;
+  // `sessions` is its newest array.
+  const list = useRef(new SessionList());
+  const [sessions, setSessions] = useState<readonly AltitudeSessionSummary[]>([]);
   const [status, setStatus] = useState<SessionListStatus>('loading');
   const access = useTabAccess();
   const mounted = useRef(true);
@@ -42,7 +45,8 @@ export function AltitudeSessionProvider({ children }: { children: ReactNode }) {
     () =>
       subscribeToRecordingChanges((change, version) => {
         if (readsUnderWay.current > 0) heard.current.push({ change, version });
-        setRows((current) => applyRecordingChange(current, change));
+        list.current.apply(change);
+        setSessions(list.current.sessions);
       }),
     [],
   );
@@ -53,9 +57,11 @@ export function AltitudeSessionProvider({ children }: { children: ReactNode }) {
     readsUnderWay.current += 1;
     try {
       const { rows: read, version } = await readRecordingSummaries();
-      const later = heard.current.filter((h) => h.version > version).map((h) => h.change);
+      const fresh = new SessionList(read);
+      for (const h of heard.current) if (h.version > version) fresh.apply(h.change);
       if (mounted.current) {
-        setRows(later.reduce(applyRecordingChange, read));
+        list.current = fresh;
+        setSessions(fresh.sessions);
         setStatus('ready');
       }
     } finally {
@@ -96,7 +102,6 @@ export function AltitudeSessionProvider({ children }: { children: ReactNode }) {
     };
   }, [refreshSessions]);
 
-  const sessions = useMemo(() => sessionsFromSummaries(rows), [rows]);
   // The list read last stays on screen while another tab holds the recordings.
   const shown: SessionListStatus = access === 'owner' ? status : 'elsewhere';
   const value = useMemo(() => ({ sessions, refreshSessions, status: shown }), [sessions, refreshSessions, shown]);

@@ -2,7 +2,8 @@
 // interface). Each case runs the app's path and a baseline of the same work, several
 // times in alternation, and prints the medians and their ratio.
 import { buildAltitudeCsv } from '@/lib/exportText';
-import { applyRecordingChange, sessionsFromSummaries, type RecordingChange, type SummaryRow } from '@/lib/sourceSummary';
+import { getGroupedData } from '@/lib/groupByDay';
+import { SessionList, type RecordingChange } from '@/lib/sourceSummary';
 import { fakeSharing } from '@/platform/sharing/fake';
 import { exportAltitudeDataToCSV } from '@/components/history/altitudeExport';
 import type { AltitudeSample } from '@/lib/altitudeTypes';
@@ -81,38 +82,39 @@ async function fill(from: number, to: number, samplesEach: number) {
 /** What the session list does at start: read the summaries and group them. */
 async function listLoad(expected: number) {
   const { rows } = await readRecordingSummaries();
-  const sessions = sessionsFromSummaries(rows);
+  const sessions = new SessionList(rows).sessions;
   if (sessions.length !== expected) throw new Error(`listed ${sessions.length} sessions`);
   return rows;
 }
 
 // The list in memory, kept up to date from the changes the store announces, as the
-// session list does; `settled` is the grouped list after the last change.
-let rows: SummaryRow[] = [];
-let settled = 0;
+// session list does, and grouped by day as History shows it; `listed` counts its sessions.
+let list = new SessionList();
+let listed = 0;
 subscribeToRecordingChanges((change: RecordingChange) => {
-  rows = applyRecordingChange(rows, change);
-  settled = sessionsFromSummaries(rows).length;
+  list.apply(change);
+  listed = getGroupedData(list.sessions).filter((row) => row.type === 'session').length;
 });
 
 /** Save then list updated, and delete then list updated, at the database's present size. */
 async function writeFigures(runs: number) {
-  rows = await listLoad((await readRecordingSummaries()).rows.length);
+  list = new SessionList(await listLoad((await readRecordingSummaries()).rows.length));
+  listed = list.sessions.length;
   const recording = samplesFrom(1.8e12, 3600, 3);
   let n = 0;
   const save = median(
     await timeRuns(runs, async () => {
-      const before = rows.length;
+      const before = listed;
       await saveAltitudeSession(recording, `extra ${n++}`, 'GPSAltimeter');
-      if (rows.length !== before + 1 || settled === 0) throw new Error('the list did not follow the save');
+      if (listed !== before + 1) throw new Error('the list did not follow the save');
     }),
   );
   let m = 0;
   const remove = median(
     await timeRuns(runs, async () => {
-      const before = rows.length;
+      const before = listed;
       await deleteAltitudeSession(`extra ${m++}`);
-      if (rows.length !== before - 1) throw new Error('the list did not follow the delete');
+      if (listed !== before - 1) throw new Error('the list did not follow the delete');
     }),
   );
   return { save, remove };

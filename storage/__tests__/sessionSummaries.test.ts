@@ -1,6 +1,6 @@
 import { dayLabel } from '@/lib/groupByDay';
 import { sessionTimeRange, sourcesLine } from '@/lib/sessionSummary';
-import { applyRecordingChange, summarizeSource, summaryTimeRange, type RecordingChange, type SummaryRow } from '@/lib/sourceSummary';
+import { SessionList, sessionsFromSummaries, summarizeSource, summaryTimeRange, type RecordingChange } from '@/lib/sourceSummary';
 import type * as StoreModule from '../altitudeSessionStore';
 import type * as DataStoreModule from '../sensorDataStore';
 import type { AltitudeSample } from '@/lib/altitudeTypes';
@@ -173,11 +173,12 @@ describe('saving and deleting keep rows and summaries in step', () => {
     await store.saveAltitudeSession(samples([6, 50]), 'k3', 'A');
     await store.deleteAltitudeSession('k3');
     await store.deleteAltitudeSession('nothing');
-    let rows: SummaryRow[] = changes.reduce(applyRecordingChange, first.rows);
-    expect(rows).toEqual((await store.readRecordingSummaries()).rows);
+    const list = new SessionList(first.rows);
+    for (const change of changes) list.apply(change);
+    expect(list.sessions).toEqual(sessionsFromSummaries((await store.readRecordingSummaries()).rows));
     await store.deleteAllAltitudeSessions();
-    rows = applyRecordingChange(rows, changes.at(-1)!);
-    expect(rows).toEqual([]);
+    list.apply(changes.at(-1)!);
+    expect(list.sessions).toEqual([]);
     expect(changes.map((c) => c.type)).toEqual(['saved', 'saved', 'saved', 'saved', 'deleted', 'deleted', 'cleared']);
   });
 

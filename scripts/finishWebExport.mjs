@@ -12,10 +12,13 @@ import { fileURLToPath } from 'node:url';
 
 /**
  * What the first screen draws with, preloaded with the page: the two Roboto faces and the
- * icon fonts of the measurement screen, and the app icon (its header, and the centre of
- * the onboarding's first page).
+ * icon fonts of the measurement screen, the app icon (its header, and the centre of the
+ * onboarding's first page), and the code of the layouts and of the measurement screen,
+ * which the export puts in chunks of their own that would otherwise be asked for only once
+ * the entry has run.
  */
 export const FIRST_SCREEN_PRELOADS = [
+  { as: 'script', type: 'text/javascript', url: /^\/_expo\/static\/js\/web\/(index|_layout)-[0-9a-f]+\.js$/ },
   { as: 'font', type: 'font/ttf', url: /\/Roboto_(500Medium|600SemiBold)\.[0-9a-f]+\.ttf$/ },
   { as: 'font', type: 'font/ttf', url: /\/fonts\/icons\/(AntDesign|Feather|FontAwesome|MaterialCommunityIcons|Octicons)\.[0-9a-f]+\.ttf$/ },
   { as: 'image', type: 'image/png', url: /\/icons\/app_icon7\.[0-9a-f]+\.png$/ },

@@ -1,7 +1,8 @@
 import type { AltitudeSample } from './altitudeTypes';
 import { AscentDescentWalk, GPS_THRESHOLD_M } from './ascentDescent';
 import { isDrawableAltitude } from './drawableAltitude';
-import { LIVE_MAX_POINTS, thin } from './thinning';
+import { PackedSamples, type SampleList } from './packedSamples';
+import { LIVE_MAX_POINTS, thinBy } from './thinning';
 
 /** What a card draws of the recording: a small object, rebuilt once per change. */
 export interface RecordingView {
@@ -19,16 +20,17 @@ const EMPTY_VIEW: RecordingView = { size: 0, lowest: null, highest: null, ascent
 
 /**
  * The samples of one recording, kept so that a fix costs the same at the 100,000th
- * sample as at the first: appends go to the end of one array (never copied), the
- * extremes follow each append, and the chart reads only its thinned points. It is an
- * external store for React (subscribe / getView), so a card redraws from `RecordingView`.
- * The list keeps every sample as received; the extremes, ascent, descent and chart see
- * only the drawable ones (a second list of them is started once an undrawable one arrives).
+ * sample as at the first, in time and in memory: appends go to the end of a packed list
+ * (numbers only, never copied), the extremes follow each append, and the chart reads only
+ * its thinned points. It is an external store for React (subscribe / getView), so a card
+ * redraws from `RecordingView`. The list keeps every sample as received; the extremes,
+ * ascent, descent and chart see only the drawable ones (a second list of them is started
+ * once an undrawable one arrives).
  */
 export class SampleRecorder {
-  private list: AltitudeSample[] = [];
+  private list = new PackedSamples();
   /** The drawable samples, while some sample was not; null while all are. */
-  private drawn: AltitudeSample[] | null = null;
+  private drawn: PackedSamples | null = null;
   private low: number | null = null;
   private high: number | null = null;
   private view: RecordingView = EMPTY_VIEW;
@@ -43,7 +45,7 @@ export class SampleRecorder {
 
   /** Starts a new list; one handed out earlier (e.g. to a save under way) stays as it was. */
   clear(): void {
-    this.list = [];
+    this.list = new PackedSamples();
     this.drawn = null;
     this.walk = new AscentDescentWalk(this.threshold);
     this.low = null;
@@ -52,16 +54,19 @@ export class SampleRecorder {
   }
 
   append(sample: AltitudeSample): void {
-    this.list.push(sample);
     const a = sample.altitude;
     if (isDrawableAltitude(a)) {
-      this.drawn?.push(sample);
+      this.drawn?.push(a, sample.timestamp);
       this.walk.add(a);
       if (this.low === null || a < this.low) this.low = a;
       if (this.high === null || a > this.high) this.high = a;
     } else if (!this.drawn) {
-      this.drawn = this.list.slice(0, -1);
+      // Every sample so far was drawable.
+      const drawn = new PackedSamples();
+      for (let i = 0; i < this.list.length; i++) drawn.push(this.list.altitudeAt(i), this.list.timestampAt(i));
+      this.drawn = drawn;
     }
+    this.list.push(a, sample.timestamp);
     this.changed();
   }
 
@@ -69,8 +74,11 @@ export class SampleRecorder {
     return this.list.length;
   }
 
-  /** The list itself, oldest first: read it, don't change it. */
-  get samples(): readonly AltitudeSample[] {
+  /**
+   * The list itself, oldest first. It only grows until `clear`, which starts another: a
+   * list handed out earlier (to a save or a draft) keeps what it had.
+   */
+  get samples(): SampleList {
     return this.list;
   }
 
@@ -96,7 +104,7 @@ export class SampleRecorder {
         highest: this.high,
         ascent: this.walk.ascent,
         descent: this.walk.descent,
-        chartSamples: thin(this.drawn ?? this.list, LIVE_MAX_POINTS),
+        chartSamples: chartSamplesOf(this.drawn ?? this.list),
       };
       this.stale = false;
     }
@@ -107,4 +115,8 @@ export class SampleRecorder {
     this.stale = true;
     this.listeners.forEach((l) => l());
   }
+}
+
+function chartSamplesOf(list: PackedSamples): AltitudeSample[] {
+  return thinBy(list.length, LIVE_MAX_POINTS, (i) => ({ altitude: list.altitudeAt(i), timestamp: list.timestampAt(i) }));
 }

@@ -8,10 +8,20 @@ export const LIVE_MAX_POINTS = 80;
  * positions: the cost depends on `max`, not on the length of the list.
  */
 export function thin<T>(items: readonly T[], max: number): T[] {
-  const n = items.length;
-  if (n <= max) return items.slice();
-  if (max <= 1) return max === 1 ? [items[n - 1] as T] : [];
-  const picked: T[] = new Array(max);
-  for (let k = 0; k < max; k++) picked[k] = items[Math.floor((k * (n - 1)) / (max - 1))] as T;
+  return thinBy(items.length, max, (i) => items[i] as T);
+}
+
+/** As `thin`, over a list of `n` items read one position at a time through `at`. */
+export function thinBy<T>(n: number, max: number, at: (i: number) => T): T[] {
+  const count = Math.min(n, Math.max(0, max));
+  if (count === 0) return [];
+  const picked: T[] = new Array(count);
+  if (count === 1) {
+    picked[0] = at(n - 1);
+  } else if (n <= max) {
+    for (let k = 0; k < n; k++) picked[k] = at(k);
+  } else {
+    for (let k = 0; k < count; k++) picked[k] = at(Math.floor((k * (n - 1)) / (count - 1)));
+  }
   return picked;
 }

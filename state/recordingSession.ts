@@ -3,6 +3,7 @@ import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { thresholdFor } from '@/lib/ascentDescent';
 import { restoredUpToText } from '@/lib/restoredUpToText';
 import { localDateTimeKey } from '@/lib/localDateTimeKey';
+import type { SampleList } from '@/lib/packedSamples';
 import { SampleRecorder } from '@/lib/sampleRecorder';
 import { showAlert } from '@/platform/alert';
 import { keepScreenAwake, releaseScreenAwake } from '@/platform/keepAwake';
@@ -38,7 +39,7 @@ export const restoredMessage = (upTo: string) =>
 
 /** The samples of one source as the recording's draft knows them. */
 interface SourceDraft {
-  samples: readonly AltitudeSample[];
+  samples: SampleList;
   /** How many of them are in the draft table already. */
   written: number;
 }
@@ -53,7 +54,7 @@ interface Recording {
 /** A stopped recording that neither the session nor its draft could be stored for. */
 interface Unsaved {
   stopKey: string;
-  sources: [string, readonly AltitudeSample[]][];
+  sources: [string, SampleList][];
 }
 
 /**
@@ -158,7 +159,7 @@ export class RecordingSession {
     const sources = [...rec.sources].filter(([, d]) => d.samples.length > 0);
     if (sources.length === 0) return this.queue;
     this.finishing.add(rec.id);
-    const storing = Promise.all(sources.map(([name, d]) => storeAltitudeSessionAsync(d.samples, stopKey, name)));
+    const storing = Promise.all(sources.map(([name, d]) => storeAltitudeSessionAsync(d.samples.slice(), stopKey, name)));
     // In the same tick, a note of the key and of the samples no checkpoint has yet: should
     // the page close before the write above lands, the note and the draft rows hold it all.
     noteStop(
@@ -288,7 +289,7 @@ export class RecordingSession {
     const left: Unsaved[] = [];
     for (const u of this.unsaved) {
       try {
-        for (const [name, samples] of u.sources) await storeAltitudeSessionAsync(samples, u.stopKey, name);
+        for (const [name, samples] of u.sources) await storeAltitudeSessionAsync(samples.slice(), u.stopKey, name);
       } catch {
         left.push(u);
       }

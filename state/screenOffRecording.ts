@@ -71,7 +71,7 @@ export function recordBackgroundFixes(fixes: readonly LocationFix[], now: number
     if (thinning && !takesFix(thinning, lastTaken, fix)) continue;
     if (!fixTimes.firstArrival(fix.timestamp)) continue;
     lastTaken = fix;
-    const last = recorder.size > 0 ? (recorder.samples[recorder.size - 1]?.timestamp ?? null) : null;
+    const last = recorder.size > 0 ? recorder.samples.timestampAt(recorder.size - 1) : null;
     recordingSession.addSample(GPS_SOURCE, { altitude, timestamp: backgroundSampleTime(fix.timestamp, last, now) });
     added = true;
   }

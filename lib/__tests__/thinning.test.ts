@@ -88,7 +88,7 @@ describe('SampleRecorder', () => {
     r.append({ altitude: 7, timestamp: 2 });
     expect([r.size, r.lowest, r.highest]).toEqual([1, 7, 7]);
     // a save still holding the previous list must not see it emptied
-    expect(handedOut.map((s) => s.altitude)).toEqual([100, -3.5, 250, 0]);
+    expect(handedOut.slice().map((s) => s.altitude)).toEqual([100, -3.5, 250, 0]);
   });
 
   it('gives the live chart at most 80 samples ending with the newest one', () => {

@@ -242,6 +242,27 @@ describe('storage that fails', () => {
   });
 });
 
+describe('a long recording', () => {
+  it('is stored exactly as its samples were recorded, in the stored form of sample objects', async () => {
+    const p = newProcess();
+    await p.data.initDb();
+    p.session.start();
+    // Past the recorder's first block of samples, with readings a packing could change.
+    const fed = Array.from({ length: 2500 }, (_, i) => ({
+      altitude: i === 7 ? -0 : i === 1500 ? 1e308 : 312.1 + Math.sin(i) * 40,
+      timestamp: T0 + i * 1000.5,
+    }));
+    for (const s of fed) p.session.addFix(p.app.GPS_SOURCE, s.altitude, s.timestamp);
+    await p.session.stop('long');
+    const rows = fakeSqlite
+      .rawDatabase('myDatabase.db')
+      .prepare("SELECT value FROM sensordata WHERE subkey LIKE 'long%'")
+      .all() as { value: string }[];
+    expect(rows).toHaveLength(1);
+    expect(rows[0]!.value).toBe(JSON.stringify({ startDate: T0, data: fed }));
+  });
+});
+
 describe('values the chart cannot draw', () => {
   it('keeps 1e308, Infinity and NaN in the recording; extremes and chart see only drawable ones', async () => {
     const p = newProcess();

@@ -174,7 +174,7 @@ describe('GPSAltimeterComponent with altitudes the chart cannot draw', () => {
     expect(chart().data.map((p) => p.value)).toEqual([700, 710, 705]);
     expect(screen.getByText('700.00m')).toBeTruthy();
     expect(screen.getByText('710.00m')).toBeTruthy();
-    const kept = recordingSession.recorder(GPS_SOURCE).samples.map((s) => s.altitude);
+    const kept = recordingSession.recorder(GPS_SOURCE).samples.slice().map((s) => s.altitude);
     expect(kept).toEqual([700, Infinity, 710, NaN, 1e308, -Infinity, 705]);
     await toggle();
   });

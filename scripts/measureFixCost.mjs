@@ -12,6 +12,10 @@ const dist = process.argv[2] ?? 'dist';
 const totalFixes = Number(process.argv[3] ?? 5000);
 const port = Number(process.argv[4] ?? process.env.E2E_PORT ?? 8198);
 const WINDOW = 300; // paced fixes per measured window
+// The heap window starts here: up to about fix 1,000 the engine is still compiling what a
+// fix runs (its code grows by several hundred bytes a fix there, whatever the recording
+// holds). The growth from the end of the early window is printed beside it.
+const HEAP_FROM = 1000;
 const PACE_MS = 150; // between two paced fixes
 
 // Measured with this script (5,000 fixes, Chromium 150, a machine shared with other work) on
@@ -90,15 +94,17 @@ async function metrics() {
 }
 
 /**
- * The JS heap after a full collection: its used size, and from a heap snapshot the bytes of
- * compiled code (which grows while the engine optimises, whatever the recording holds)
- * apart from everything else.
+ * The JS heap after a full collection: its used size with the array buffers' memory (kept
+ * outside the heap proper, and where packed samples live), and from a heap snapshot the
+ * bytes of compiled code (which grows while the engine optimises, whatever the recording
+ * holds) apart from everything else.
  */
 async function settledHeap() {
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
-  const used = (await metrics()).heap;
+  const buffers = (await cdp.send('Runtime.getHeapUsage')).backingStorageSize;
+  const used = (await metrics()).heap + buffers;
   const chunks = [];
   const onChunk = (e) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -114,7 +120,7 @@ async function settledHeap() {
     all += nodes[i + sizeAt];
     if (types[nodes[i + typeAt]] === 'code') code += nodes[i + sizeAt];
   }
-  return { used, code, data: all - code };
+  return { used, buffers, code, data: all - code };
 }
 
 /** Main-thread ms per step over `WINDOW` steps `PACE_MS` apart; `step` sends a fix or nothing. */
@@ -149,14 +155,17 @@ await sleep(1000);
 
 const early = await pacedWindow(sendFix);
 // From here on the chart holds its full 80 points and the cards their full trees: what the
-// heap gains now grows with the recording.
+// heap gains now grows with the recording (and, until HEAP_FROM, with the engine's compiling).
+const heapAfterEarly = await settledHeap();
+const fixesAfterEarly = sent;
+while (sent < Math.min(HEAP_FROM, totalFixes - WINDOW)) await sendFixAndWait();
 const heapAtStart = await settledHeap();
 const fixesAtStart = sent;
 while (sent < totalFixes - WINDOW) await sendFixAndWait();
 const late = await pacedWindow(sendFix);
 const heapAtEnd = await settledHeap();
-const heapFixes = sent - fixesAtStart;
-const perFix = (key) => (heapAtEnd[key] - heapAtStart[key]) / heapFixes;
+const perFix = (key, from = heapAtStart, fixes = fixesAtStart) => (heapAtEnd[key] - from[key]) / (sent - fixes);
+const perFixFromEarly = (key) => perFix(key, heapAfterEarly, fixesAfterEarly);
 
 const shown = await page.getByText(/ meters$/).first().textContent();
 await page.getByRole('button', { name: 'Stop recording' }).click();
@@ -182,5 +191,11 @@ console.log(
 console.log(
   `JS heap growth:   ${perFix('used').toFixed(0)} bytes per fix from fix ${fixesAtStart} to ${sent}: ` +
     `${perFix('data').toFixed(0)} of objects, ${perFix('code').toFixed(0)} of compiled code ` +
-    `(before: ${BEFORE.heap.used}: ${BEFORE.heap.data} and ${BEFORE.heap.code})`,
+    `(before: ${BEFORE.heap.used}: ${BEFORE.heap.data} and ${BEFORE.heap.code}, from fix 301)`,
+);
+console.log(
+  `  from fix ${fixesAfterEarly}:    ${perFixFromEarly('used').toFixed(0)} bytes per fix: ` +
+    `${perFixFromEarly('data').toFixed(0)} of objects, ${perFixFromEarly('code').toFixed(0)} of compiled code ` +
+    `(the window above starts at fix ${fixesAtStart}, once the engine's compiling has settled; ` +
+    `the used size counts the array buffers' memory: ${perFix('buffers').toFixed(0)} bytes per fix of it above)`,
 );

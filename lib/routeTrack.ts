@@ -7,26 +7,32 @@ export interface RoutePoint {
 /** Points per drawn piece of the route: a new point redraws only the last, short piece. */
 export const ROUTE_PIECE_POINTS = 64;
 
+/** Points per block of the packed route: 16 KB of numbers, allocated when the first of them comes. */
+const BLOCK_POINTS = 1024;
+
+/** Positions `start` up to (not including) `end` of the route. */
+export interface RouteRange {
+  start: number;
+  end: number;
+}
+
 /**
- * The route travelled, kept in pieces so that a new point costs the same however long the
- * route is: it is appended to the last piece (a short copy, so a drawing of that piece
- * sees a new list), and a full piece is closed and never changed again. Each piece starts
- * with the point the one before it ends with, so the pieces drawn together are one line.
+ * The route travelled, kept so that a new point costs the same however long the route is,
+ * in time and in memory: the points are packed as numbers (latitude and longitude side by
+ * side, 16 bytes a point, never copied), and they are drawn in pieces. A new point goes to
+ * the last piece; a full piece is closed and never changes again. Each piece starts with the
+ * point the one before it ends with, so the pieces drawn together are one line.
  */
 export class RouteTrack {
-  private closed: (readonly RoutePoint[])[] = [];
-  private open: readonly RoutePoint[] = [];
+  private readonly blocks: Float64Array[] = [];
   private count = 0;
 
   append(point: RoutePoint): void {
-    const p = { latitude: point.latitude, longitude: point.longitude };
-    if (this.open.length >= ROUTE_PIECE_POINTS) {
-      const full = this.open;
-      this.closed.push(full);
-      this.open = [full[full.length - 1] as RoutePoint, p];
-    } else {
-      this.open = [...this.open, p];
-    }
+    const slot = this.count % BLOCK_POINTS;
+    if (slot === 0) this.blocks.push(new Float64Array(2 * BLOCK_POINTS));
+    const block = this.blocks[this.blocks.length - 1] as Float64Array;
+    block[2 * slot] = point.latitude;
+    block[2 * slot + 1] = point.longitude;
     this.count += 1;
   }
 
@@ -35,17 +41,41 @@ export class RouteTrack {
     return this.count;
   }
 
+  latitudeAt(i: number): number {
+    return (this.blocks[Math.floor(i / BLOCK_POINTS)] as Float64Array)[2 * (i % BLOCK_POINTS)] as number;
+  }
+
+  longitudeAt(i: number): number {
+    return (this.blocks[Math.floor(i / BLOCK_POINTS)] as Float64Array)[2 * (i % BLOCK_POINTS) + 1] as number;
+  }
+
   get last(): RoutePoint | null {
-    return this.open[this.open.length - 1] ?? null;
+    const i = this.count - 1;
+    return i < 0 ? null : { latitude: this.latitudeAt(i), longitude: this.longitudeAt(i) };
   }
 
-  /** The pieces that no longer change, oldest first (the same list, growing). */
-  get closedPieces(): readonly (readonly RoutePoint[])[] {
-    return this.closed;
+  /** Pieces that no longer change. */
+  get closedCount(): number {
+    // Piece k holds the 64 points from k·63 on, and is closed once a point after it came.
+    const n = this.count - ROUTE_PIECE_POINTS - 1;
+    return n < 0 ? 0 : Math.floor(n / (ROUTE_PIECE_POINTS - 1)) + 1;
   }
 
-  /** The piece that new points go to; a new list after each append. */
-  get openPiece(): readonly RoutePoint[] {
-    return this.open;
+  /** The points of closed piece `k` (0 ≤ k < closedCount). */
+  closedRange(k: number): RouteRange {
+    const start = k * (ROUTE_PIECE_POINTS - 1);
+    return { start, end: start + ROUTE_PIECE_POINTS };
+  }
+
+  /** The points of the piece that new points go to. */
+  get openRange(): RouteRange {
+    return { start: this.closedCount * (ROUTE_PIECE_POINTS - 1), end: this.count };
+  }
+
+  /** The points of `range` as objects (for maps that take lists of points). */
+  points({ start, end }: RouteRange): RoutePoint[] {
+    const out: RoutePoint[] = new Array(Math.max(0, end - start));
+    for (let i = start; i < end; i++) out[i - start] = { latitude: this.latitudeAt(i), longitude: this.longitudeAt(i) };
+    return out;
   }
 }

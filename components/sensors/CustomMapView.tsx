@@ -1,25 +1,15 @@
-import { memo, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { RouteTrack } from '@/lib/routeTrack';
 import { LocationAccuracy, subscribePositionAsync, type Subscription } from '@/platform/location';
 import { log } from '@/platform/log';
-import { MapView, Polyline, type LatLng, type Region } from '@/platform/map';
+import { MapView, Route, type Region } from '@/platform/map';
 import { DARK_MAP_STYLE } from './darkMapStyle';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 
 const ROUTE_WATCH = { accuracy: LocationAccuracy.High, timeInterval: 1000, distanceInterval: 1 };
 const ROUTE_COLOUR = '#00bfff';
 const ROUTE_WIDTH = 4;
-
-/** The finished pieces of the route: drawn again only when one more piece is finished. */
-const FinishedPieces = memo(
-  function FinishedPieces({ pieces, count }: { pieces: readonly (readonly LatLng[])[]; count: number }) {
-    return pieces
-      .slice(0, count)
-      .map((piece, i) => <Polyline key={i} coordinates={piece} strokeColor={ROUTE_COLOUR} strokeWidth={ROUTE_WIDTH} />);
-  },
-  (before, after) => before.count === after.count,
-);
 
 /**
  * The dark map, opened on `region`, with the route travelled since it first showed.
@@ -53,7 +43,6 @@ export default function CustomMapView({ region }: { region: Region }) {
     };
   }, [track]);
 
-  const open = track.openPiece;
   return (
     <MapView
       style={StyleSheet.absoluteFill}
@@ -64,8 +53,7 @@ export default function CustomMapView({ region }: { region: Region }) {
       customMapStyle={DARK_MAP_STYLE}
       userLocation={track.last ?? region}
     >
-      <FinishedPieces pieces={track.closedPieces} count={track.closedPieces.length} />
-      {open.length > 1 ? <Polyline coordinates={open} strokeColor={ROUTE_COLOUR} strokeWidth={ROUTE_WIDTH} /> : null}
+      <Route track={track} size={track.size} strokeColor={ROUTE_COLOUR} strokeWidth={ROUTE_WIDTH} />
     </MapView>
   );
 }

@@ -1,7 +1,8 @@
 // Stands in for the map under Jest, where the native map cannot load: plain views that
 // carry the props the app gave them, for tests to read.
 import { View } from 'react-native';
-import type { MapService, MapViewProps, PolylineProps } from './types';
+import { RoutePieces } from './RoutePieces';
+import type { MapService, MapViewProps, PolylineProps, RouteProps } from './types';
 
 export * from './types';
 
@@ -13,8 +14,12 @@ export function MapView({ children, style, ...props }: MapViewProps) {
   );
 }
 
-export function Polyline(props: PolylineProps) {
+function Polyline(props: PolylineProps) {
   return <View testID="map-polyline" {...{ polylineProps: props }} />;
 }
 
-({ MapView, Polyline }) satisfies MapService;
+export function Route(props: RouteProps) {
+  return <RoutePieces {...props} Line={Polyline} />;
+}
+
+({ MapView, Route }) satisfies MapService;

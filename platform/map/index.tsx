@@ -1,5 +1,6 @@
 import RNMapView, { Polyline as RNPolyline } from 'react-native-maps';
-import type { MapService, MapViewProps, PolylineProps } from './types';
+import { RoutePieces } from './RoutePieces';
+import type { MapService, MapViewProps, PolylineProps, RouteProps } from './types';
 
 export * from './types';
 
@@ -28,8 +29,12 @@ export function MapView({
   );
 }
 
-export function Polyline({ coordinates, strokeColor, strokeWidth }: PolylineProps) {
+function Polyline({ coordinates, strokeColor, strokeWidth }: PolylineProps) {
   return <RNPolyline coordinates={[...coordinates]} strokeColor={strokeColor} strokeWidth={strokeWidth} />;
 }
 
-({ MapView, Polyline }) satisfies MapService;
+export function Route(props: RouteProps) {
+  return <RoutePieces {...props} Line={Polyline} />;
+}
+
+({ MapView, Route }) satisfies MapService;

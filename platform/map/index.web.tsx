@@ -6,9 +6,10 @@ import { Feather } from '@/components/ui/icons';
 import L from 'leaflet';
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CircleMarker, MapContainer, Polyline as LeafletPolyline, TileLayer, useMap } from 'react-leaflet';
+import { CircleMarker, MapContainer, TileLayer, useMap } from 'react-leaflet';
 import { MAP_TILE_URL } from '@/constants/buildSettings';
-import type { LatLng, MapService, MapStyleElement, MapViewProps, PolylineProps } from './types';
+import type { RouteRange, RouteTrack } from '@/lib/routeTrack';
+import type { LatLng, MapService, MapStyleElement, MapViewProps, RouteProps } from './types';
 
 export * from './types';
 
@@ -97,13 +98,139 @@ export function MapView({ initialRegion, showsUserLocation, showsMyLocationButto
   );
 }
 
-export function Polyline({ coordinates, strokeColor, strokeWidth }: PolylineProps) {
-  return (
-    <LeafletPolyline
-      positions={coordinates.map((c) => [c.latitude, c.longitude] as [number, number])}
-      pathOptions={{ color: strokeColor, weight: strokeWidth, opacity: 1 }}
-    />
-  );
+// What Leaflet's polyline keeps between drawings, and the steps of a drawing (Leaflet 1.9).
+interface PolylineInternals {
+  _map: L.Map | null;
+  _bounds: L.LatLngBounds;
+  _rawPxBounds?: L.Bounds;
+  _rings: L.Point[][];
+  _parts: L.Point[][];
+  _updateBounds(): void;
+  _clipPoints(): void;
+  _simplifyPoints(): void;
+  _updatePath(): void;
+}
+
+/**
+ * A Leaflet polyline over a stretch of the route as the track keeps it. Leaflet's own
+ * polyline holds a LatLng object per point and, once drawn, a projected point per point;
+ * this one reads the track when it draws (projecting, clipping to the view and smoothing
+ * the way the polyline does, so the line looks the same) and keeps nothing per point.
+ */
+class RouteLine extends L.Polyline {
+  private track: RouteTrack;
+  private range: RouteRange;
+
+  constructor(track: RouteTrack, range: RouteRange, options: L.PolylineOptions) {
+    super([], options);
+    this.track = track;
+    this.range = range;
+    this.measure();
+  }
+
+  /** Draws the line over another stretch (the open piece after a new point). */
+  setRange(range: RouteRange): void {
+    this.range = range;
+    this.measure();
+    this.redraw();
+  }
+
+  override getLatLngs(): L.LatLng[] {
+    const { start, end } = this.range;
+    const out: L.LatLng[] = [];
+    for (let i = start; i < end; i++) out.push(L.latLng(this.track.latitudeAt(i), this.track.longitudeAt(i)));
+    return out;
+  }
+
+  override isEmpty(): boolean {
+    return this.range.end <= this.range.start;
+  }
+
+  private measure() {
+    const { start, end } = this.range;
+    let [south, west, north, east] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (let i = start; i < end; i++) {
+      const lat = this.track.latitudeAt(i);
+      const lng = this.track.longitudeAt(i);
+      if (lat < south) south = lat;
+      if (lat > north) north = lat;
+      if (lng < west) west = lng;
+      if (lng > east) east = lng;
+    }
+    const self = this as unknown as PolylineInternals;
+    self._bounds = end > start ? L.latLngBounds([south, west], [north, east]) : L.latLngBounds([]);
+  }
+
+  // Leaflet calls this when the zoom or the view's origin changes: the line's pixel bounds.
+  _project(): void {
+    const self = this as unknown as PolylineInternals;
+    const map = self._map;
+    if (!map || !self._bounds.isValid()) return;
+    // The projection keeps north-south and east-west order, so the corners bound every point.
+    self._rawPxBounds = L.bounds(map.latLngToLayerPoint(self._bounds.getNorthWest()), map.latLngToLayerPoint(self._bounds.getSouthEast()));
+    self._updateBounds();
+  }
+
+  // Leaflet calls this to draw the line for the present view.
+  _update(): void {
+    const self = this as unknown as PolylineInternals;
+    const map = self._map;
+    if (!map) return;
+    const { start, end } = this.range;
+    const ring: L.Point[] = new Array(Math.max(0, end - start));
+    for (let i = start; i < end; i++) ring[i - start] = map.latLngToLayerPoint([this.track.latitudeAt(i), this.track.longitudeAt(i)]);
+    self._rings = [ring];
+    self._clipPoints();
+    self._simplifyPoints();
+    self._updatePath();
+    // The path is drawn: the points are not needed until the next drawing makes them again.
+    self._rings = [];
+    self._parts = [];
+  }
+}
+
+/** The route on the map: one Leaflet line per closed piece of the track, and one for the open piece. */
+export function Route({ track, size, strokeColor, strokeWidth }: RouteProps) {
+  const map = useMap();
+  const lines = useRef<{ closed: RouteLine[]; open: RouteLine | null } | null>(null);
+
+  useEffect(() => {
+    const drawn = { closed: [] as RouteLine[], open: null as RouteLine | null };
+    lines.current = drawn;
+    return () => {
+      drawn.closed.forEach((line) => line.remove());
+      drawn.open?.remove();
+      if (lines.current === drawn) lines.current = null;
+    };
+  }, [map, track]);
+
+  useEffect(() => {
+    const drawn = lines.current;
+    if (!drawn) return;
+    const style = { color: strokeColor, weight: strokeWidth, opacity: 1 };
+    for (const line of drawn.closed) line.setStyle(style);
+    drawn.open?.setStyle(style);
+  }, [strokeColor, strokeWidth]);
+
+  useEffect(() => {
+    const drawn = lines.current;
+    if (!drawn) return;
+    const style = { color: strokeColor, weight: strokeWidth, opacity: 1 };
+    while (drawn.closed.length < track.closedCount) {
+      drawn.closed.push(new RouteLine(track, track.closedRange(drawn.closed.length), style).addTo(map));
+    }
+    const open = track.openRange;
+    if (open.end - open.start > 1) {
+      if (drawn.open) drawn.open.setRange(open);
+      else drawn.open = new RouteLine(track, open, style).addTo(map);
+    } else {
+      drawn.open?.remove();
+      drawn.open = null;
+    }
+    // The size is what changes with a new point; the track itself is the same object.
+  }, [map, track, size, strokeColor, strokeWidth]);
+
+  return null;
 }
 
 const styles = StyleSheet.create({
@@ -118,4 +245,4 @@ const styles = StyleSheet.create({
   },
 });
 
-({ MapView, Polyline }) satisfies MapService;
+({ MapView, Route }) satisfies MapService;

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { RouteTrack } from '@/lib/routeTrack';
 
 export interface LatLng {
   latitude: number;
@@ -41,7 +42,16 @@ export interface PolylineProps {
   strokeWidth: number;
 }
 
+/** The route travelled, drawn as one line from its points where they are kept. */
+export interface RouteProps {
+  track: RouteTrack;
+  /** The track's size when drawn: a new size draws the points that came since. */
+  size: number;
+  strokeColor: string;
+  strokeWidth: number;
+}
+
 export interface MapService {
   MapView: ComponentType<MapViewProps>;
-  Polyline: ComponentType<PolylineProps>;
+  Route: ComponentType<RouteProps>;
 }

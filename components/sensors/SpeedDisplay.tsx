@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { speedBarColor, speedBarProgress, speedKmh, speedSpoken, speedText } from '@/lib/speed';
 import { LocationAccuracy, subscribePositionAsync, type LocationFix, type Subscription } from '@/platform/location';
@@ -8,6 +7,7 @@ import { log } from '@/platform/log';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { useUnits } from '@/state/units';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
+import SpeedBarFill from './SpeedBarFill';
 import { usePermissionRetry } from './usePermissionRetry';
 import { LOCATION_REFUSAL, useRefusalMessage } from './useRefusalMessage';
 
@@ -21,7 +21,6 @@ export default function SpeedDisplay() {
   const [maxSpeed, setMaxSpeed] = useState(-1);
   const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
   const barSpeed = speed ?? 0;
-  const progress = useSharedValue(0);
 
   const maxMirror = useRef(-1);
   // The fix handler reads the present recording state, so a watch started by a retry
@@ -39,11 +38,6 @@ export default function SpeedDisplay() {
       setMaxSpeed(kmh);
     }
   }, []);
-
-  // The width follows in 300 ms; the colour changes at once.
-  useEffect(() => {
-    progress.set(withTiming(speedBarProgress(barSpeed), { duration: 300 }));
-  }, [barSpeed, progress]);
 
   const startWatching = useCallback(async () => {
     const step = ++latestStep.current;
@@ -95,7 +89,6 @@ export default function SpeedDisplay() {
 
   usePermissionRetry(refusalMirror, startWatching);
 
-  const fillStyle = useAnimatedStyle(() => ({ width: `${progress.get() * 100}%` }));
   const showMax = isRecording && maxSpeed > 0;
 
   return (
@@ -126,7 +119,7 @@ export default function SpeedDisplay() {
           aria-valuemax={100}
           aria-valuenow={Math.round(speedBarProgress(barSpeed) * 100)}
         >
-          <Animated.View testID="speed-bar-fill" style={[styles.fill, { backgroundColor: speedBarColor(barSpeed) }, fillStyle]} />
+          <SpeedBarFill progress={speedBarProgress(barSpeed)} colour={speedBarColor(barSpeed)} />
         </View>
       </View>
     </View>
@@ -150,5 +143,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#e5e7eb',
     overflow: 'hidden',
   },
-  fill: { height: '100%', borderRadius: 5 },
 });

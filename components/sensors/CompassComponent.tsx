@@ -49,14 +49,27 @@ export default function CompassComponent() {
     buffer.current = [];
   }, []);
 
-  const startTicking = useCallback((period: number) => {
-    timer.current = setInterval(() => {
-      const mean = averageHeading(buffer.current);
-      if (mean === null) return;
-      buffer.current = [];
-      setHeading(mean);
-    }, period);
+  // The averaging tick runs only while headings come in: a phone lying still, or a browser
+  // without the sensor, costs no timer every 35 ms.
+  const tickPeriod = useRef(MOTION_TICK_MS);
+  const tick = useCallback(() => {
+    if (buffer.current.length === 0) {
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+      return;
+    }
+    const mean = averageHeading(buffer.current);
+    if (mean === null) return;
+    buffer.current = [];
+    setHeading(mean);
   }, []);
+  const collect = useCallback(
+    (heading: number) => {
+      buffer.current.push(heading);
+      timer.current ??= setInterval(tick, tickPeriod.current);
+    },
+    [tick],
+  );
 
   const startListening = useCallback(async () => {
     const step = ++latestStep.current;
@@ -67,6 +80,7 @@ export default function CompassComponent() {
     stopSource();
     setDeviceMotion(useDeviceMotion);
 
+    tickPeriod.current = useDeviceMotion ? MOTION_TICK_MS : HEADING_TICK_MS;
     if (useDeviceMotion) {
       const available = await isAvailableAsync().catch((error: unknown) => {
         log.warn('Error checking the motion sensor:', error);
@@ -78,9 +92,8 @@ export default function CompassComponent() {
       listener.current = addListener((reading) => {
         const alpha = reading.rotation?.alpha;
         if (alpha == null) return;
-        buffer.current.push(headingFromAlpha(alpha));
+        collect(headingFromAlpha(alpha));
       });
-      startTicking(MOTION_TICK_MS);
       return;
     }
 
@@ -94,18 +107,17 @@ export default function CompassComponent() {
       setRefusal('');
       const sub = await watchHeadingAsync(({ trueHeading }) => {
         if (trueHeading == null || trueHeading === -1) return;
-        buffer.current.push(trueHeading);
+        collect(trueHeading);
       });
       if (!isCurrent()) {
         sub.remove();
         return;
       }
       listener.current = sub;
-      startTicking(HEADING_TICK_MS);
     } catch (error) {
       log.error('Error starting the location heading:', error);
     }
-  }, [setRefusal, startTicking, stopSource]);
+  }, [collect, setRefusal, stopSource]);
 
   // First display and every change of the compass setting (the counter is raised after
   // each write, also while the settings screen covers this one).

@@ -98,13 +98,29 @@ describe('compass on the motion sensor (the default)', () => {
     expect(pushed).toEqual(['/(notabs)/settings/CompassSettings']);
   });
 
+  it('ticks only while headings come in, and a heading after a pause shows at the next tick', async () => {
+    await showCompass();
+    const idle = jest.getTimerCount();
+    await act(async () => fakeMotion.emit(deg(270)));
+    expect(jest.getTimerCount()).toBe(idle + 1);
+    await tick(35);
+    expect(screen.getByText('90° E')).toBeTruthy();
+    await tick(35); // nothing came in: the tick stops
+    expect(jest.getTimerCount()).toBe(idle);
+    await tick(1000);
+    await act(async () => fakeMotion.emit(deg(180)));
+    await tick(35);
+    expect(screen.getByText('180° S')).toBeTruthy();
+  });
+
   it('removes its listener and stops its timer when it goes away', async () => {
     await showCompass();
-    const timersWhileShown = jest.getTimerCount();
-    expect(timersWhileShown).toBeGreaterThanOrEqual(1);
+    const idle = jest.getTimerCount();
+    await act(async () => fakeMotion.emit(deg(90)));
+    expect(jest.getTimerCount()).toBe(idle + 1);
     await screen.unmount();
     expect(fakeMotion.activeListeners()).toBe(0);
-    expect(jest.getTimerCount()).toBe(timersWhileShown - 1);
+    expect(jest.getTimerCount()).toBe(idle);
   });
 });
 
@@ -194,6 +210,7 @@ describe('switching the source', () => {
 
     expect(fakeMotion.activeListeners()).toBe(1);
     expect(fakeLocation.activeHeadingWatches()).toBe(0);
+    await act(async () => fakeMotion.emit(deg(90)));
     expect(jest.getTimerCount()).toBe(timersBefore + 1);
   });
 
@@ -212,8 +229,8 @@ describe('switching the source', () => {
 
     expect(fakeLocation.activeHeadingWatches()).toBe(0);
     expect(fakeMotion.activeListeners()).toBe(1);
-    expect(jest.getTimerCount()).toBe(timersBefore + 1);
     await act(async () => fakeMotion.emit(deg(270)));
+    expect(jest.getTimerCount()).toBe(timersBefore + 1);
     await tick(100);
     expect(screen.getByText('90° E')).toBeTruthy();
   });

@@ -90,6 +90,16 @@ export class SampleRecorder {
     return this.high;
   }
 
+  /** Total ascent so far, metres. */
+  get ascent(): number {
+    return this.walk.ascent;
+  }
+
+  /** Total descent so far, metres. */
+  get descent(): number {
+    return this.walk.descent;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

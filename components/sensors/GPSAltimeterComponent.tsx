@@ -7,6 +7,7 @@ import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { altitudeReadingText, ascentDescentSpoken, ascentDescentText } from '@/lib/altitudeText';
 import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { isDrawableAltitude } from '@/lib/drawableAltitude';
+import type { Units } from '@/lib/units';
 import { subscribePositionAsync, type LocationFix, type Subscription } from '@/platform/location';
 import { barometerSource } from '@/state/barometer';
 import { readPreferenceAsync } from '@/state/preferences';
@@ -31,6 +32,10 @@ export function fewSamplesChartData(current: AltitudeSample | null, isRecording:
 
 const recorder = recordingSession.recorder(GPS_SOURCE);
 const currentReading = () => recordingSession.current(GPS_SOURCE);
+const lowest = () => recorder.lowest;
+const highest = () => recorder.highest;
+const ascent = () => recorder.ascent;
+const descent = () => recorder.descent;
 
 function onFix(fix: LocationFix) {
   // Through the screen-off recording, which knows the fixes its background updates had already.
@@ -39,20 +44,58 @@ function onFix(fix: LocationFix) {
   barometerSource.offerFix(fix.coords);
 }
 
+/** The reading: the one part of the card that changes at every fix. */
+function LiveReading({ units }: { units: Units }) {
+  const current = useSyncExternalStore(recordingSession.subscribeCurrent, currentReading);
+  const reading = current ? altitudeReadingText(current.altitude, units) : 'Fetching...';
+  return <PrimaryTextBold style={styles.reading}>{reading}</PrimaryTextBold>;
+}
+
+/** The extremes: drawn again only when one of them moves. */
+function LiveExtremes({ units }: { units: Units }) {
+  const low = useSyncExternalStore(recorder.subscribe, lowest);
+  const high = useSyncExternalStore(recorder.subscribe, highest);
+  return <Highest_Lowest_Altitude lowestAltitude={low} highestAltitude={high} units={units} />;
+}
+
+/** Total ascent and descent of the running recording: drawn again only when they change. */
+function LiveAscent({ units }: { units: Units }) {
+  const up = useSyncExternalStore(recorder.subscribe, ascent);
+  const down = useSyncExternalStore(recorder.subscribe, descent);
+  return (
+    <DetailText style={styles.ascent} aria-label={ascentDescentSpoken(up, down, units)}>
+      {ascentDescentText(up, down, units)}
+    </DetailText>
+  );
+}
+
+/** The live chart: it takes each change of the recording, and draws at most once a second itself. */
+function LiveChart({ units, isRecording }: { units: Units; isRecording: boolean }) {
+  const current = useSyncExternalStore(recordingSession.subscribeCurrent, currentReading);
+  // The samples live in the session: a fix appends in place and the chart draws from a
+  // small view of them, so its cost does not grow with the recording.
+  const { size, chartSamples } = useSyncExternalStore(recorder.subscribe, recorder.getView);
+  const fewSamples = size <= 1 || chartSamples.length <= 1;
+  const chartData = useMemo(
+    // The one- or two-point line is stamped with the time it is drawn.
+    // eslint-disable-next-line react-hooks/purity
+    () => (fewSamples ? fewSamplesChartData(current, isRecording, Date.now()) : chartSamples),
+    [fewSamples, current, isRecording, chartSamples],
+  );
+  return <AltitudeChart data={chartData} animate={size > 2} units={units} />;
+}
+
 /**
  * The GPS altimeter card: watches the position with the user's settings and hands each
  * altitude to the recording session; it draws the reading, chart and extremes that the
  * session holds. The recording itself (samples, drafts, the save) is the session's.
+ * A fix redraws only the parts it changes (each part follows the session itself), not the card.
  */
 export default function GPSAltimeterComponent() {
   const router = useRouter();
   const isRecording = useRecordingStore((s) => s.isRecording);
   const units = useUnits();
-  const current = useSyncExternalStore(recordingSession.subscribeCurrent, currentReading);
   const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
-  // The samples live in the session: a fix appends in place and the card redraws from a
-  // small view of them, so its cost does not grow with the recording.
-  const recording = useSyncExternalStore(recorder.subscribe, recorder.getView);
 
   const watch = useRef<Subscription | null>(null);
   // Each start step takes a new number; a step that finds a newer one has been
@@ -114,17 +157,6 @@ export default function GPSAltimeterComponent() {
     if (isRecording) void startWatching();
   }, [isRecording, startWatching]);
 
-  const { size, lowest, highest, ascent, descent, chartSamples } = recording;
-  const fewSamples = size <= 1 || chartSamples.length <= 1;
-  const chartData = useMemo(
-    // The one- or two-point line is stamped with the time it is drawn.
-    // eslint-disable-next-line react-hooks/purity
-    () => (fewSamples ? fewSamplesChartData(current, isRecording, Date.now()) : chartSamples),
-    [fewSamples, current, isRecording, chartSamples],
-  );
-
-  const reading = current ? altitudeReadingText(current.altitude, units) : 'Fetching...';
-  // The same action at every fix, so the header is not drawn again with the reading.
   const openSettings = useCallback(() => router.push(SETTINGS_ROUTE), [router]);
 
   return (
@@ -135,15 +167,11 @@ export default function GPSAltimeterComponent() {
           <NoLocationPermission message={refusal} />
         </View>
       ) : (
-        <PrimaryTextBold style={styles.reading}>{reading}</PrimaryTextBold>
+        <LiveReading units={units} />
       )}
-      <AltitudeChart data={chartData} animate={size > 2} units={units} />
-      <Highest_Lowest_Altitude lowestAltitude={lowest} highestAltitude={highest} units={units} />
-      {isRecording ? (
-        <DetailText style={styles.ascent} aria-label={ascentDescentSpoken(ascent, descent, units)}>
-          {ascentDescentText(ascent, descent, units)}
-        </DetailText>
-      ) : null}
+      <LiveChart units={units} isRecording={isRecording} />
+      <LiveExtremes units={units} />
+      {isRecording ? <LiveAscent units={units} /> : null}
     </View>
   );
 }

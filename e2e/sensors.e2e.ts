@@ -74,12 +74,13 @@ test.describe('sensor cards with the location granted', () => {
     await expect(page.getByLabel('5.40 kilometres per hour')).toBeVisible();
     const bar = page.getByRole('progressbar', { name: 'Speed Indicator' });
     await expect(bar).toHaveAttribute('aria-valuenow', '18');
-    // The fill reaches 18 % of the track after its 300 ms transition, in yellow.
+    // The fill's visible part (from the track's start to the fill's end) reaches 18 % of the
+    // track after its 300 ms transition, in yellow.
     const fill = page.getByTestId('speed-bar-fill');
     await expect
       .poll(async () => {
         const [f, t] = await Promise.all([fill.boundingBox(), bar.boundingBox()]);
-        return f && t ? Math.round((f.width / t.width) * 100) : -1;
+        return f && t ? Math.round(((f.x + f.width - t.x) / t.width) * 100) : -1;
       })
       .toBe(18);
     await expect(fill).toHaveCSS('background-color', 'rgb(250, 204, 21)');

@@ -107,6 +107,14 @@ function useAtMostEvery<T>(value: T, ms: number): T {
   return state.shown;
 }
 
+// The chart puts a text element under every point, also for the empty label of most of
+// them; a point without a label gets nothing there instead (the same picture, a quarter of
+// the elements of a live chart's drawing).
+const NO_LABEL = () => null;
+function withoutEmptyLabels(points: ChartPoint[]): (ChartPoint & { labelComponent?: () => null })[] {
+  return points.map((p) => (p.label ? p : { ...p, labelComponent: NO_LABEL }));
+}
+
 /** The live chart redraws at most once a second; the session detail's never changes. */
 function ChartAtItsRate(props: AltitudeChartProps) {
   const live = useAtMostEvery(props.data, props.displayAfterwards ? 0 : LIVE_REDRAW_MS);
@@ -123,7 +131,7 @@ function AltitudeChart({
 }: AltitudeChartProps) {
   const scheme = useColorScheme();
   const detail = displayAfterwards;
-  const points = useMemo(() => chartPoints(data, detail, units), [data, detail, units]);
+  const points = useMemo(() => withoutEmptyLabels(chartPoints(data, detail, units)), [data, detail, units]);
   // The chart's morph between two lines needs a line on both sides: from a single point
   // (or none) it cannot pair the path pieces and throws, so that change is drawn at once.
   const [shown, setShown] = useState({ points, previousLength: 0, changedAt: 0, apart: Infinity });

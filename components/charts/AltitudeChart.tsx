@@ -25,9 +25,6 @@ const MORPH_MS = 1000;
 // The morph redraws the whole chart at every frame. Lines that change more often than
 // this (fixes during a recording) are drawn once per change instead, without it.
 const MORPH_WHEN_APART_MS = 2 * MORPH_MS;
-// The live chart draws at most this often: its 80 points spread over the whole recording
-// move little from one fix to the next, and a drawing costs more than all else a fix does.
-export const LIVE_REDRAW_MS = 1000;
 // The first time label is centred under the first point: this much room keeps "04:47 AM" whole.
 const FIRST_POINT_X = 24;
 // The pointer's label box stands beside the dot, never over it: its area reaches a box and a
@@ -89,36 +86,12 @@ function PointerLabel({
   );
 }
 
-/**
- * `value`, changed at most once every `ms`: a newer one waits for its turn and is then
- * shown (the last one always is). The first value shows at once and counts as a change.
- */
-function useAtMostEvery<T>(value: T, ms: number): T {
-  const [state, setState] = useState(() => ({ shown: value, at: Date.now() }));
-  // eslint-disable-next-line react-hooks/purity -- the time since the last change decides whether to show this one
-  const now = Date.now();
-  if (state.shown !== value && now - state.at >= ms) setState({ shown: value, at: now });
-  const waiting = state.shown !== value;
-  useEffect(() => {
-    if (!waiting) return;
-    const timer = setTimeout(() => setState({ shown: value, at: Date.now() }), Math.max(0, state.at + ms - Date.now()));
-    return () => clearTimeout(timer);
-  }, [waiting, value, state.at, ms]);
-  return state.shown;
-}
-
 // The chart puts a text element under every point, also for the empty label of most of
 // them; a point without a label gets nothing there instead (the same picture, a quarter of
 // the elements of a live chart's drawing).
 const NO_LABEL = () => null;
 function withoutEmptyLabels(points: ChartPoint[]): (ChartPoint & { labelComponent?: () => null })[] {
   return points.map((p) => (p.label ? p : { ...p, labelComponent: NO_LABEL }));
-}
-
-/** The live chart redraws at most once a second; the session detail's never changes. */
-function ChartAtItsRate(props: AltitudeChartProps) {
-  const live = useAtMostEvery(props.data, props.displayAfterwards ? 0 : LIVE_REDRAW_MS);
-  return <MemoChart {...props} data={props.displayAfterwards ? props.data : live} />;
 }
 
 function AltitudeChart({
@@ -263,10 +236,10 @@ function AltitudeChart({
   );
 }
 
-// The GPS card redraws at every fix; the chart only when its own inputs change (after a
-// stop the finished recording stays while the reading above it moves on).
-const MemoChart = memo(AltitudeChart);
-export default memo(ChartAtItsRate);
+// Drawn again only when its own inputs change: the GPS card hands the live chart a new
+// line at most once a second, and after a stop the finished recording stays while the
+// reading above it moves on.
+export default memo(AltitudeChart);
 
 /** What a screen reader says for the chart: its last drawn reading with the unit. */
 function altitudeSummary(data: readonly AltitudeSample[], units: Units): string {

@@ -1,12 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LazyAltitudeChart as AltitudeChart } from '@/components/charts/LazyAltitudeChart';
 import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { altitudeReadingText, ascentDescentSpoken, ascentDescentText } from '@/lib/altitudeText';
 import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { atMostEvery } from '@/lib/atMostEvery';
 import { isDrawableAltitude } from '@/lib/drawableAltitude';
+import type { RecordingView } from '@/lib/sampleRecorder';
 import type { Units } from '@/lib/units';
 import { subscribePositionAsync, type LocationFix, type Subscription } from '@/platform/location';
 import { barometerSource } from '@/state/barometer';
@@ -69,20 +71,57 @@ function LiveAscent({ units }: { units: Units }) {
   );
 }
 
-/** The live chart: it takes each change of the recording, and draws at most once a second itself. */
+// The live chart draws at most once a second: its 80 points spread over the whole recording
+// move little from one fix to the next, and a drawing costs more than all else a fix does.
+const LIVE_CHART_PACE_MS = 1000;
+
+interface ChartInput {
+  view: RecordingView;
+  current: AltitudeSample | null;
+}
+
+const readChartInput = (): ChartInput => ({ view: recorder.getView(), current: currentReading() });
+
+/**
+ * The live chart. It takes the recording and the reading at most once every
+ * `LIVE_CHART_PACE_MS` (the newest always comes), so the fixes in between draw nothing
+ * here; a start or stop of the recording shows at once.
+ */
 function LiveChart({ units, isRecording }: { units: Units; isRecording: boolean }) {
-  const current = useSyncExternalStore(recordingSession.subscribeCurrent, currentReading);
+  const [input, setInput] = useState(readChartInput);
+  const [inputFor, setInputFor] = useState(isRecording);
+  if (inputFor !== isRecording) {
+    setInputFor(isRecording);
+    setInput(readChartInput());
+  }
+  useEffect(() => {
+    const pacer = atMostEvery(LIVE_CHART_PACE_MS, () =>
+      setInput((shown) => {
+        const next = readChartInput();
+        return next.view === shown.view && next.current === shown.current ? shown : next;
+      }),
+    );
+    const offRecording = recorder.subscribe(pacer.poke);
+    const offReading = recordingSession.subscribeCurrent(pacer.poke);
+    pacer.poke(); // what changed between the first drawing and these subscriptions
+    return () => {
+      offRecording();
+      offReading();
+      pacer.cancel();
+    };
+  }, []);
+
   // The samples live in the session: a fix appends in place and the chart draws from a
   // small view of them, so its cost does not grow with the recording.
-  const { size, chartSamples } = useSyncExternalStore(recorder.subscribe, recorder.getView);
-  const fewSamples = size <= 1 || chartSamples.length <= 1;
+  const { view, current } = input;
+  const fewSamples = view.size <= 1 || view.chartSamples.length <= 1;
   const chartData = useMemo(
     // The one- or two-point line is stamped with the time it is drawn.
     // eslint-disable-next-line react-hooks/purity
-    () => (fewSamples ? fewSamplesChartData(current, isRecording, Date.now()) : chartSamples),
-    [fewSamples, current, isRecording, chartSamples],
+    () => (fewSamples ? fewSamplesChartData(current, isRecording, Date.now()) : view.chartSamples),
+    [fewSamples, current, isRecording, view.chartSamples],
   );
-  return <AltitudeChart data={chartData} animate={size > 2} units={units} />;
+  return <AltitudeChart data={chartData} animate={view.size > 2} units={units} />;
 }
 
 /**

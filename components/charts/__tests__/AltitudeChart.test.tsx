@@ -85,20 +85,6 @@ describe('AltitudeChart', () => {
     expect(morphs).toEqual([true, false, true]);
   });
 
-  it('draws the live chart at most once a second, the newest line last; the detail chart at once', async () => {
-    const drawn = () => chartProps().data.map((d: { value: number }) => d.value);
-    await render(<AltitudeChart data={samples([1, 2])} />);
-    jest.mocked(LineChart).mockClear();
-    for (const last of [3, 4, 5]) await screen.rerender(<AltitudeChart data={samples([1, 2, last])} />);
-    expect(jest.mocked(LineChart).mock.calls).toHaveLength(0);
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(drawn()).toEqual([1, 2, 5]);
-    expect(jest.mocked(LineChart).mock.calls).toHaveLength(1);
-
-    await screen.rerender(<AltitudeChart data={samples([7, 8])} displayAfterwards />);
-    expect(drawn()).toEqual([7, 8]);
-  });
-
   it('an empty chart has no points and its axis at 60', async () => {
     await render(<AltitudeChart data={[]} />);
     expect(chartProps().data).toEqual([]);

@@ -116,6 +116,25 @@ describe('GPSAltimeterComponent recording', () => {
     expect(screen.getByText('520.00m')).toBeTruthy();
   });
 
+  it('with fixes 150 ms apart the reading follows each one, the chart draws at most once a second, the newest line last', async () => {
+    await showCard();
+    await toggle();
+    for (const a of [1, 2, 3]) await emit(a);
+    jest.mocked(LineChart).mockClear();
+    const lines = () => new Set(jest.mocked(LineChart).mock.calls.map((c) => (c[0] as { data: unknown }).data));
+    for (const a of [4, 5, 6, 7, 8]) {
+      await act(async () => fakeLocation.emit({ altitude: a }));
+      expect(screen.getByText(`${a}.00 meters`)).toBeTruthy();
+      expect(screen.getByText(`${a}.00m`)).toBeTruthy(); // the highest so far
+      await act(async () => jest.advanceTimersByTime(150));
+    }
+    // 750 ms of fixes: one drawing at most; a second later the newest line is drawn.
+    expect(lines().size).toBeLessThanOrEqual(1);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(lines().size).toBeLessThanOrEqual(2);
+    expect(chart().data.map((p) => p.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
   it('keeps the finished recording on the chart after the stop', async () => {
     await showCard();
     await toggle();

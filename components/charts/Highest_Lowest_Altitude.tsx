@@ -12,19 +12,23 @@ export interface HighestLowestAltitudeProps {
   units?: Units;
 }
 
+/** One extreme under its title; redrawn only when its own value (or the units) change. */
+const Extreme = memo(function Extreme({ title, value, units, right }: { title: string; value: number | null; units: Units; right: boolean }) {
+  return (
+    <View style={right ? styles.right : undefined}>
+      <DetailText style={right ? styles.rightText : undefined}>{title}</DetailText>
+      <PrimaryTextBold style={right ? styles.rightText : undefined} aria-label={extremeSpoken(value, units)}>
+        {extremeText(value, units)}
+      </PrimaryTextBold>
+    </View>
+  );
+});
+
 function Highest_Lowest_Altitude({ lowestAltitude, highestAltitude, units = 'metric' }: HighestLowestAltitudeProps) {
   return (
     <View style={styles.row}>
-      <View>
-        <DetailText>Lowest altitude</DetailText>
-        <PrimaryTextBold aria-label={extremeSpoken(lowestAltitude, units)}>{extremeText(lowestAltitude, units)}</PrimaryTextBold>
-      </View>
-      <View style={styles.right}>
-        <DetailText style={styles.rightText}>Highest altitude</DetailText>
-        <PrimaryTextBold style={styles.rightText} aria-label={extremeSpoken(highestAltitude, units)}>
-          {extremeText(highestAltitude, units)}
-        </PrimaryTextBold>
-      </View>
+      <Extreme title="Lowest altitude" value={lowestAltitude} units={units} right={false} />
+      <Extreme title="Highest altitude" value={highestAltitude} units={units} right />
     </View>
   );
 }
@@ -35,5 +39,6 @@ const styles = StyleSheet.create({
   rightText: { textAlign: 'right' },
 });
 
-// Drawn under the live reading, which changes at every fix; the extremes change more rarely.
+// Drawn under the live reading, which changes at every fix; the extremes change more
+// rarely, and mostly one of them at a time.
 export default memo(Highest_Lowest_Altitude);

@@ -1,14 +1,14 @@
-import { useMemo } from 'react';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { useColorScheme, type ColorSchemeName } from '@/platform/colorScheme';
 import { getColors } from './Colors';
 
-export interface GlobalStyles {
+// A type, not an interface, so that StyleSheet.create takes it.
+export type GlobalStyles = {
   primaryText: TextStyle;
   primaryTextBold: TextStyle;
   primaryExtraTextBold: TextStyle;
   detailText: TextStyle;
-}
+};
 
 export function globalStylesFor(scheme: ColorSchemeName): GlobalStyles {
   const c = getColors(scheme);
@@ -20,8 +20,18 @@ export function globalStylesFor(scheme: ColorSchemeName): GlobalStyles {
   };
 }
 
+// One registered set per scheme, shared by every text element: the browser build then
+// resolves them to its prepared style classes instead of converting each element's own
+// copy at each drawing.
+const registered = new Map<ColorSchemeName, GlobalStyles>();
+
 /** The four text styles for the phone's current scheme ("dark" when it reports none). */
 export function useGlobalStyles(): GlobalStyles {
   const scheme = useColorScheme();
-  return useMemo(() => globalStylesFor(scheme), [scheme]);
+  let styles = registered.get(scheme);
+  if (!styles) {
+    styles = StyleSheet.create(globalStylesFor(scheme));
+    registered.set(scheme, styles);
+  }
+  return styles;
 }

@@ -8,11 +8,20 @@ import { useRecordingTimer } from '@/state/useRecordingTimer';
 
 const RING = RECORD_RING;
 
+/** The elapsed time of the running recording: the one part of the button that changes every second. */
+function RecordingTime() {
+  const elapsed = useRecordingTimer(true);
+  return (
+    <Text style={styles.time} aria-label={`Recording time ${elapsed}`}>
+      {elapsed}
+    </Text>
+  );
+}
+
 /** The floating record button: a red disc that turns into a small square while recording. */
 export default function RecordButton() {
   const isRecording = useRecordingStore((s) => s.isRecording);
   const toggleRecording = useRecordingStore((s) => s.toggleRecording);
-  const elapsed = useRecordingTimer(isRecording);
   // It stands on the floating tab bar, whatever height that has.
   const bottom = recordButtonBottom(useTabBarHeight());
 
@@ -34,9 +43,7 @@ export default function RecordButton() {
       {isRecording && (
         <Animated.View style={[styles.labelRow, labelStyle]} pointerEvents="none">
           <View style={styles.pill}>
-            <Text style={styles.time} aria-label={`Recording time ${elapsed}`}>
-              {elapsed}
-            </Text>
+            <RecordingTime />
           </View>
         </Animated.View>
       )}

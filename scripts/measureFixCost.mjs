@@ -102,9 +102,19 @@ async function metrics() {
 async function settledHeap() {
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
   await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
+  // One collection may leave what only the next frees (finalisers, weak references); the
+  // used size of a single one varied by ±0.7 MB between runs. Collect until it settles.
+  let used = Infinity;
+  for (let round = 0; round < 6; round++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+    const now = (await metrics()).heap;
+    const settled = used - now < 16 * 1024;
+    used = Math.min(used, now);
+    if (settled) break;
+  }
   const buffers = (await cdp.send('Runtime.getHeapUsage')).backingStorageSize;
-  const used = (await metrics()).heap + buffers;
+  used += buffers;
   const chunks = [];
   const onChunk = (e) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);

@@ -87,8 +87,8 @@ function PointerLabel({
 }
 
 // The chart puts a text element under every point, also for the empty label of most of
-// them; a point without a label gets nothing there instead (the same picture, a quarter of
-// the elements of a live chart's drawing).
+// them; a point without a label gets nothing there instead (the same picture, a third fewer
+// elements in a live chart's drawing).
 const NO_LABEL = () => null;
 function withoutEmptyLabels(points: ChartPoint[]): (ChartPoint & { labelComponent?: () => null })[] {
   return points.map((p) => (p.label ? p : { ...p, labelComponent: NO_LABEL }));

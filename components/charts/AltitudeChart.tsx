@@ -27,6 +27,10 @@ const MORPH_MS = 1000;
 const MORPH_WHEN_APART_MS = 2 * MORPH_MS;
 // The first time label is centred under the first point: this much room keeps "04:47 AM" whole.
 const FIRST_POINT_X = 24;
+// The same room after the last point of the session detail, whose line fills the width, and
+// 16 more: the chart's box reaches that far past the card's padding, which cuts it there. A
+// label under the last point was cut to "0" of "08:27 AM", and the line's last 16 units.
+const LAST_POINT_ROOM = FIRST_POINT_X + 16;
 // The pointer's label box stands beside the dot, never over it: its area reaches a box and a
 // gap to each side of the point, and the box takes the side towards the middle of the chart.
 const POINTER_RADIUS = 4;
@@ -183,10 +187,10 @@ function AltitudeChart({
           height={100}
           overflowTop={40}
           width={CHART_WIDTH}
-          spacing={detail ? undefined : 28}
+          spacing={detail ? (CHART_WIDTH - FIRST_POINT_X - LAST_POINT_ROOM) / Math.max(points.length - 1, 1) : 28}
           adjustToWidth={detail}
           initialSpacing={FIRST_POINT_X}
-          endSpacing={0}
+          endSpacing={detail ? LAST_POINT_ROOM : 0}
           disableScroll={detail}
           scrollToEnd={!detail && atEnd}
           // Following the end jumps: a smooth scroll reports the positions on its way, which

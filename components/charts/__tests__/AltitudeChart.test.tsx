@@ -58,6 +58,9 @@ describe('AltitudeChart', () => {
     expect(p.data.map((d: { label: string }) => d.label !== '')).toEqual([true, false, false, true, false, false, true, false, false, true, false]);
     expect(p.yAxisOffset).toBe(7);
     expect(p.adjustToWidth).toBe(true);
+    // The line fills the width and leaves room for the labels under its first and last points.
+    expect(p.initialSpacing + 10 * p.spacing + p.endSpacing).toBeCloseTo(p.width, 6);
+    expect(p.endSpacing).toBeGreaterThan(p.initialSpacing);
     expect(p.disableScroll).toBe(true);
     expect(p.pointerConfig).toMatchObject({ pointerStripUptoDataPoint: true, strokeDashArray: [2, 5], radius: 4 });
   });

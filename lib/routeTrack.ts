@@ -1,3 +1,5 @@
+import { PackedPairs } from './packedSamples';
+
 /** A point of the route, in degrees. */
 export interface RoutePoint {
   latitude: number;
@@ -6,9 +8,6 @@ export interface RoutePoint {
 
 /** Points per drawn piece of the route: a new point redraws only the last, short piece. */
 export const ROUTE_PIECE_POINTS = 64;
-
-/** Points per block of the packed route: 16 KB of numbers, allocated when the first of them comes. */
-const BLOCK_POINTS = 1024;
 
 /** Positions `start` up to (not including) `end` of the route. */
 export interface RouteRange {
@@ -24,40 +23,34 @@ export interface RouteRange {
  * point the one before it ends with, so the pieces drawn together are one line.
  */
 export class RouteTrack {
-  private readonly blocks: Float64Array[] = [];
-  private count = 0;
+  private readonly packed = new PackedPairs();
 
   append(point: RoutePoint): void {
-    const slot = this.count % BLOCK_POINTS;
-    if (slot === 0) this.blocks.push(new Float64Array(2 * BLOCK_POINTS));
-    const block = this.blocks[this.blocks.length - 1] as Float64Array;
-    block[2 * slot] = point.latitude;
-    block[2 * slot + 1] = point.longitude;
-    this.count += 1;
+    this.packed.push(point.latitude, point.longitude);
   }
 
   /** Points appended so far. */
   get size(): number {
-    return this.count;
+    return this.packed.length;
   }
 
   latitudeAt(i: number): number {
-    return (this.blocks[Math.floor(i / BLOCK_POINTS)] as Float64Array)[2 * (i % BLOCK_POINTS)] as number;
+    return this.packed.firstAt(i);
   }
 
   longitudeAt(i: number): number {
-    return (this.blocks[Math.floor(i / BLOCK_POINTS)] as Float64Array)[2 * (i % BLOCK_POINTS) + 1] as number;
+    return this.packed.secondAt(i);
   }
 
   get last(): RoutePoint | null {
-    const i = this.count - 1;
+    const i = this.size - 1;
     return i < 0 ? null : { latitude: this.latitudeAt(i), longitude: this.longitudeAt(i) };
   }
 
   /** Pieces that no longer change. */
   get closedCount(): number {
     // Piece k holds the 64 points from k·63 on, and is closed once a point after it came.
-    const n = this.count - ROUTE_PIECE_POINTS - 1;
+    const n = this.size - ROUTE_PIECE_POINTS - 1;
     return n < 0 ? 0 : Math.floor(n / (ROUTE_PIECE_POINTS - 1)) + 1;
   }
 
@@ -69,7 +62,7 @@ export class RouteTrack {
 
   /** The points of the piece that new points go to. */
   get openRange(): RouteRange {
-    return { start: this.closedCount * (ROUTE_PIECE_POINTS - 1), end: this.count };
+    return { start: this.closedCount * (ROUTE_PIECE_POINTS - 1), end: this.size };
   }
 
   /** The points of `range` as objects (for maps that take lists of points). */

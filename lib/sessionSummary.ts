@@ -9,7 +9,7 @@ export function samplesOf(record: SourceRecord | undefined): readonly AltitudeSa
 }
 
 // `v === v` is false only for NaN.
-const isNumber = (v: unknown): v is number => typeof v === 'number' && v === v;
+export const isNumber = (v: unknown): v is number => typeof v === 'number' && v === v;
 
 /** Hours and minutes in the phone's locale (14:05, or 02:05 PM). */
 export function clockText(time: number, locale?: string): string {

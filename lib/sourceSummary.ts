@@ -1,6 +1,6 @@
 import type { SourceRecord } from './altitudeTypes';
 import { AscentDescentWalk, thresholdFor } from './ascentDescent';
-import { clockText, samplesOf } from './sessionSummary';
+import { clockText, isNumber, samplesOf } from './sessionSummary';
 
 /**
  * What the history list needs of one stored source, without its samples: the stored
@@ -45,9 +45,6 @@ export function splitSubkey(subkey: string): { sessionKey: string; sourceName: s
   const next = rest.indexOf(SEPARATOR);
   return { sessionKey: subkey.slice(0, cut), sourceName: next >= 0 ? rest.slice(0, next) : rest };
 }
-
-// `v === v` is false only for NaN.
-const isNumber = (v: unknown): v is number => typeof v === 'number' && v === v;
 
 /** The summary of one stored record, by the same rules the history and the detail apply to its samples. */
 export function summarizeSource(record: SourceRecord, sourceName: string): SourceSummary {

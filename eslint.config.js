@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // Screens and components reach the phone only through platform/: each service there
 // has a web file and a fake for tests, which a direct import would bypass.
@@ -49,7 +51,19 @@ const NO_ALERT = {
 
 // lib/ is pure logic, run and tested without React Native or any platform service.
 const LIB_ONLY_PURE = {
-  group: ['react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native*', '@/platform/*', '@/components/*', '@/state/*', '@/storage/*'],
+  group: [
+    'react-native',
+    'react-native/*',
+    'react-native-*',
+    'expo',
+    'expo-*',
+    '@expo/*',
+    '@react-native*',
+    '@/platform/*',
+    '@/components/*',
+    '@/state/*',
+    '@/storage/*',
+  ],
   message: 'lib/ holds pure logic only: no React Native, no platform service, no app layer above it.',
 };
 
@@ -63,6 +77,12 @@ const restricted = (...patterns) => ['error', { paths: PLATFORM_PATHS, patterns 
 
 module.exports = defineConfig([
   expoConfig,
+  // Layout is Prettier's (checked by `npm test`); lint keeps imports in one order.
+  prettierConfig,
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
+  },
   { ignores: ['.tmp/*', 'dist/*', 'node_modules/*', '.expo/*', 'public/*', 'coverage/*', 'test-results/*'] },
   {
     files: ['app/**', 'components/**', 'state/**', 'constants/**'],
@@ -83,7 +103,14 @@ module.exports = defineConfig([
   },
   {
     // Tests and their helpers drive the fakes; a platform service's own files wrap its module.
-    files: ['**/__tests__/**', '**/__fixtures__/**', 'jest.setup.ts', 'scripts/**', 'platform/**/fake.ts', 'platform/**/fake.tsx'],
+    files: [
+      '**/__tests__/**',
+      '**/__fixtures__/**',
+      'jest.setup.ts',
+      'scripts/**',
+      'platform/**/fake.ts',
+      'platform/**/fake.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -6,6 +6,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { findChromium } from './findChromium.mjs';
 
 const tmp = '.tmp';
@@ -62,7 +63,7 @@ function ensureChromium() {
   if (found) return found;
   const isDebian = existsSync('/etc/debian_version');
   if (process.getuid?.() === 0 && isDebian) {
-    console.log('Chromium not found: installing Debian\'s chromium package.');
+    console.log("Chromium not found: installing Debian's chromium package.");
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
     execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
       stdio: 'inherit',
@@ -78,6 +79,7 @@ function ensureChromium() {
 }
 
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('format', 'npx', ['prettier', '--check', '.']);
 step('types', 'npx', ['tsc', '--noEmit']);
 
 const jestOut = join(tmp, 'jest.json');

@@ -11,10 +11,14 @@ function requireDynamicImports({ types: t }) {
         const id = program.scope.generateUidIdentifier('onDemand');
         program.unshiftContainer(
           'body',
-          t.variableDeclaration('const', [t.variableDeclarator(id, t.callExpression(t.identifier('require'), path.node.arguments))]),
+          t.variableDeclaration('const', [
+            t.variableDeclarator(id, t.callExpression(t.identifier('require'), path.node.arguments)),
+          ]),
         );
         const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
-        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [t.arrowFunctionExpression([], id)]));
+        path.replaceWith(
+          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [t.arrowFunctionExpression([], id)]),
+        );
       },
     },
   };

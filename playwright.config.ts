@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+
 import { CHROMIUM_ARGS, findChromium } from './scripts/findChromium.mjs';
 
 // E2E_PORT and E2E_DIST let several runs share a machine, each with its own build.

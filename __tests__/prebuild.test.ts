@@ -162,7 +162,13 @@ describe('Android manifest', () => {
     // The build merges each linked library's manifest into the app's; prebuild writes only the app's.
     const { stdout } = await run(
       process.execPath,
-      [packageFile('expo-modules-autolinking', 'bin/expo-modules-autolinking.js'), 'resolve', '-p', 'android', '--json'],
+      [
+        packageFile('expo-modules-autolinking', 'bin/expo-modules-autolinking.js'),
+        'resolve',
+        '-p',
+        'android',
+        '--json',
+      ],
       { cwd: withoutKey.dir, maxBuffer: 16 * 1024 * 1024 },
     );
     const linked = (JSON.parse(stdout) as { modules: { packageName: string }[] }).modules.map((m) => m.packageName);

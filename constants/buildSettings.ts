@@ -56,7 +56,4 @@ export const FRAMEWORK_DOCS_URL = env(
 );
 
 /** Map tiles for the web map ({z}/{x}/{y}); dark-styled by the map itself. */
-export const MAP_TILE_URL = env(
-  process.env.EXPO_PUBLIC_MAP_TILE_URL,
-  'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-);
+export const MAP_TILE_URL = env(process.env.EXPO_PUBLIC_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png');

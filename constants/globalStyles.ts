@@ -1,5 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
-import { useColorScheme, type ColorSchemeName } from '@/platform/colorScheme';
+
+import { type ColorSchemeName, useColorScheme } from '@/platform/colorScheme';
+
 import { getColors } from './Colors';
 
 // A type, not an interface, so that StyleSheet.create takes it.

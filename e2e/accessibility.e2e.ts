@@ -1,17 +1,18 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
+
 import { showReading } from './support/altitude';
 import { AXE_COUNTS_DIR } from './support/axeSummary';
-import { expect, grantGeolocation, test, type Geo } from './support/fixtures';
+import { expect, type Geo, grantGeolocation, test } from './support/fixtures';
 import { ONBOARDING_LABELS } from './support/onboarding';
 
 // Every screen and dialog, in both schemes, against axe's WCAG 2.0, 2.1 and 2.2 A and AA rules.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const SCHEMES = ['light', 'dark'] as const;
 type Scheme = (typeof SCHEMES)[number];
-
 
 interface Finding {
   screen: string;
@@ -72,7 +73,9 @@ for (const scheme of SCHEMES) {
       await expect(page.getByText('Discover Your True Elevation')).toBeVisible();
       // The welcome page spells itself out, then its button fades in (at 8 s).
       await expect
-        .poll(() => page.getByTestId('onboarding-button').evaluate((el) => getComputedStyle(el).opacity), { timeout: 15_000 })
+        .poll(() => page.getByTestId('onboarding-button').evaluate((el) => getComputedStyle(el).opacity), {
+          timeout: 15_000,
+        })
         .toBe('1');
       await axe.check('onboarding 1');
       for (let i = 0; i < ONBOARDING_LABELS.length - 1; i++) {
@@ -84,7 +87,13 @@ for (const scheme of SCHEMES) {
       axe.finish('onboarding', info);
     });
 
-    test('measurement screen: refused, waiting, with fixes, recording', async ({ page, context, baseURL, openApp, setGeolocation }, info) => {
+    test('measurement screen: refused, waiting, with fixes, recording', async ({
+      page,
+      context,
+      baseURL,
+      openApp,
+      setGeolocation,
+    }, info) => {
       test.setTimeout(90_000);
       const axe = new AxeRun(page, scheme);
       await openApp('/');
@@ -106,7 +115,13 @@ for (const scheme of SCHEMES) {
       axe.finish('measurement', info);
     });
 
-    test('history: empty, filled, open, export and delete dialogs', async ({ page, context, baseURL, openApp, setGeolocation }, info) => {
+    test('history: empty, filled, open, export and delete dialogs', async ({
+      page,
+      context,
+      baseURL,
+      openApp,
+      setGeolocation,
+    }, info) => {
       test.setTimeout(90_000);
       const axe = new AxeRun(page, scheme);
       await openApp('/(tabs)/historyScreen');
@@ -116,7 +131,10 @@ for (const scheme of SCHEMES) {
       await grantGeolocation(context, baseURL);
       await page.goto('/');
       await setGeolocation(FIX);
-      for (const altitudes of [[320, 330.5], [340, 345.75, 350]]) {
+      for (const altitudes of [
+        [320, 330.5],
+        [340, 345.75, 350],
+      ]) {
         await showReading(page, setGeolocation, 310);
         await page.getByRole('button', { name: 'Start recording' }).click();
         for (const a of altitudes) await showReading(page, setGeolocation, a);
@@ -132,7 +150,14 @@ for (const scheme of SCHEMES) {
       await expect(page.getByText('Altitude snapshots')).toBeVisible();
       // The detail fades in on a slow spring; its colours are only its own once it is opaque.
       await expect
-        .poll(() => page.locator('[data-testid^="accordionItem_"]').first().evaluate((el) => getComputedStyle(el).opacity), { timeout: 15_000 })
+        .poll(
+          () =>
+            page
+              .locator('[data-testid^="accordionItem_"]')
+              .first()
+              .evaluate((el) => getComputedStyle(el).opacity),
+          { timeout: 15_000 },
+        )
         .toBe('1');
       await axe.check('history, session open');
 

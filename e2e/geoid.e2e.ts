@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
+
 import type { Download, Page } from '@playwright/test';
 import Papa from 'papaparse';
+
 import { HEILBRONN, NULL_ISLAND, showReading, type Spot } from './support/altitude';
 import { expect, grantGeolocation, test } from './support/fixtures';
 
@@ -32,10 +34,13 @@ test.describe('altitude above mean sea level', () => {
       w.readings = [];
       const watch = navigator.geolocation.watchPosition.bind(navigator.geolocation);
       navigator.geolocation.watchPosition = (ok, ...rest) =>
-        watch((p) => {
-          w.firstFixAt ??= performance.now();
-          ok(p);
-        }, ...rest);
+        watch(
+          (p) => {
+            w.firstFixAt ??= performance.now();
+            ok(p);
+          },
+          ...rest,
+        );
       new MutationObserver(() => {
         for (const m of (document.body?.innerText ?? '').matchAll(/-?\d+\.\d\d meters/g)) {
           if (!w.readings.some((r) => r.text === m[0])) w.readings.push({ text: m[0], at: performance.now() });
@@ -61,7 +66,13 @@ test.describe('altitude above mean sea level', () => {
     await page.screenshot({ path: '.tmp/shots/geoid-reading-dark.png' });
   });
 
-  test('a recording is stored and exported above mean sea level', async ({ page, context, baseURL, openApp, setGeolocation }) => {
+  test('a recording is stored and exported above mean sea level', async ({
+    page,
+    context,
+    baseURL,
+    openApp,
+    setGeolocation,
+  }) => {
     test.setTimeout(90_000);
     await page.emulateMedia({ colorScheme: 'light' });
     await grantGeolocation(context, baseURL);

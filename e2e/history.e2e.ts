@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
+
 import type { Download, Locator, Page } from '@playwright/test';
 import Papa from 'papaparse';
-import { showReading, type SetGeo } from './support/altitude';
+
+import { type SetGeo, showReading } from './support/altitude';
 import { expect, grantGeolocation, test } from './support/fixtures';
 
 const FILE_NAME = /^altitude_session_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.(csv|json)$/;
@@ -38,12 +40,15 @@ async function exportAs(page: Page, exportButton: Locator, format: 'CSV' | 'JSON
 async function settled(locator: Locator) {
   let last = '';
   await expect
-    .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const same = now === last;
-      last = now;
-      return same;
-    }, { intervals: [150] })
+    .poll(
+      async () => {
+        const now = JSON.stringify(await locator.boundingBox());
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [150] },
+    )
     .toBe(true);
 }
 
@@ -96,7 +101,10 @@ test.describe('history', () => {
     const topDown = async () => {
       const all = await items.all();
       const ys = await Promise.all(all.map(async (l) => (await l.boundingBox())!.y));
-      return all.map((l, i) => [l, ys[i]!] as const).sort((a, b) => a[1] - b[1]).map(([l]) => l);
+      return all
+        .map((l, i) => [l, ys[i]!] as const)
+        .sort((a, b) => a[1] - b[1])
+        .map(([l]) => l);
     };
     const [top, below] = await topDown();
     // The card around an item's header line: its detail unfolds inside it.
@@ -124,7 +132,13 @@ test.describe('history', () => {
     await settled(card(1));
     lines = card(1).getByText(/ – \d+\.\d\dm$/);
     await expect(lines).toHaveCount(5);
-    expect((await lines.allInnerTexts()).map((l) => l.split(' – ')[1])).toEqual(['850.25m', '861.00m', '870.75m', '880.00m', '900.00m']);
+    expect((await lines.allInnerTexts()).map((l) => l.split(' – ')[1])).toEqual([
+      '850.25m',
+      '861.00m',
+      '870.75m',
+      '880.00m',
+      '900.00m',
+    ]);
     await expect(card(1).getByText('...', { exact: true })).toBeVisible();
     await expect(card(1).getByText('850.25m', { exact: true })).toBeVisible();
     await expect(card(1).getByText('900.00m', { exact: true })).toBeVisible();
@@ -148,7 +162,10 @@ test.describe('history', () => {
     // Timestamps rise through the recording; the item's time range runs from the first to the last.
     expect(fromJson.map((s) => s.timestamp)).toEqual([...fromJson.map((s) => s.timestamp)].sort((a, b) => a - b));
     const range = await page.evaluate(
-      ([a, b]) => [a, b].map((t) => new Date(t!).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' })).join(' - '),
+      ([a, b]) =>
+        [a, b]
+          .map((t) => new Date(t!).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' }))
+          .join(' - '),
       [fromJson[0]!.timestamp, fromJson.at(-1)!.timestamp],
     );
     await expect(item(1)).toHaveAccessibleName(`${range}, Sources: GPSAltimeter`);
@@ -191,7 +208,9 @@ test.describe('history', () => {
     // Delete all, through the dialog: the backdrop closes it without deleting.
     await page.getByRole('button', { name: 'Delete All' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Delete all data?' });
-    await expect(dialog.getByText('This action cannot be undone. All your data will be permanently deleted')).toBeVisible();
+    await expect(
+      dialog.getByText('This action cannot be undone. All your data will be permanently deleted'),
+    ).toBeVisible();
     await page.waitForTimeout(500); // the fade-in
     await page.screenshot({ path: '.tmp/shots/history-dialog-dark.png' });
     await page.mouse.click(20, 800);
@@ -218,7 +237,9 @@ test('1,000 stored sessions: History opens at once and scrolls to the oldest day
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByText("You don't have recordings")).toBeVisible();
   // The hook comes in a chunk of its own, loaded at start-up.
-  await page.waitForFunction(() => typeof window.__seedAltitudeSessions === 'function', null, { timeout: 10_000 }).catch(() => {});
+  await page
+    .waitForFunction(() => typeof window.__seedAltitudeSessions === 'function', null, { timeout: 10_000 })
+    .catch(() => {});
   const hasHook = await page.evaluate(() => typeof window.__seedAltitudeSessions === 'function');
   expect(hasHook).toBe(true);
   const seedMs = await page.evaluate(async () => {
@@ -255,15 +276,21 @@ test('1,000 stored sessions: History opens at once and scrolls to the oldest day
     });
     await page.getByRole('tab', { name: 'History' }).click();
     await expect(items.first()).toBeVisible();
-    const t = await page.evaluate(() => (window as unknown as { historyTiming: { press: number; row: number } }).historyTiming);
+    const t = await page.evaluate(
+      () => (window as unknown as { historyTiming: { press: number; row: number } }).historyTiming,
+    );
     figures.push(t.row - t.press);
   }
-  console.log(`History tab press to first row drawn, 1,000 sessions: ${figures.map((f) => f.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `History tab press to first row drawn, 1,000 sessions: ${figures.map((f) => f.toFixed(0)).join(', ')} ms`,
+  );
 
   // Only the rows in view (and a margin) are built.
   expect(await items.count()).toBeLessThan(60);
   const oldest = await page.evaluate(() =>
-    new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(new Date(Date.now() - 1000 * 6 * 3_600_000)),
+    new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(
+      new Date(Date.now() - 1000 * 6 * 3_600_000),
+    ),
   );
   const scroller = await listScroller(page);
   await expect

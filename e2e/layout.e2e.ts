@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { showReading } from './support/altitude';
 import { expect, grantGeolocation, test } from './support/fixtures';
 import { ONBOARDING_LABELS } from './support/onboarding';
-import { boxOf, collisions, overlap, textBoxes, type Box } from './support/overlap';
+import { type Box, boxOf, collisions, overlap, textBoxes } from './support/overlap';
 
 // On a large and a small phone, light and dark: no text drawn over another text, and the end of
 // every tab screen scrolls out from under the floating tab bar and record button.
@@ -65,7 +66,10 @@ async function expectClearAtEnd(page: Page, last: Box, where: string) {
   }
   const floating = await floatingBoxes(page);
   const covered = (await screenTexts(page)).filter((t) => floating.some((f) => overlap(t, f) > 0));
-  expect(covered.map((t) => t.what), `${where}: texts under the floating bars`).toEqual([]);
+  expect(
+    covered.map((t) => t.what),
+    `${where}: texts under the floating bars`,
+  ).toEqual([]);
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/shots/layout-${name}.png` });
@@ -80,7 +84,13 @@ for (const size of SIZES) {
         await page.emulateMedia({ colorScheme: scheme });
       });
 
-      test('measurement screen, history and settings: nothing covered', async ({ page, context, baseURL, openApp, setGeolocation }) => {
+      test('measurement screen, history and settings: nothing covered', async ({
+        page,
+        context,
+        baseURL,
+        openApp,
+        setGeolocation,
+      }) => {
         test.setTimeout(120_000);
         await grantGeolocation(context, baseURL);
         await openApp('/');
@@ -97,7 +107,10 @@ for (const size of SIZES) {
         await shot(page, `measurement-end-${tag}`);
 
         // Two recordings; while recording, the time over the button does not cover the map either.
-        for (const altitudes of [[320, 330.5], [340, 345.75]]) {
+        for (const altitudes of [
+          [320, 330.5],
+          [340, 345.75],
+        ]) {
           await page.getByRole('button', { name: 'Start recording' }).click();
           for (const a of altitudes) await showReading(page, setGeolocation, a);
           await scrollToEnd(map);
@@ -116,7 +129,9 @@ for (const size of SIZES) {
         await expectNoTextOnText(page, 'History');
         await shot(page, `history-${tag}`);
         await scrollToEnd(items.first());
-        const cards = await Promise.all((await items.all()).map((item, i) => boxOf(item.locator('xpath=../..'), `card ${i}`)));
+        const cards = await Promise.all(
+          (await items.all()).map((item, i) => boxOf(item.locator('xpath=../..'), `card ${i}`)),
+        );
         const lowest = cards.reduce((a, b) => (a.y + a.height >= b.y + b.height ? a : b));
         await expectClearAtEnd(page, lowest, 'History');
         await shot(page, `history-end-${tag}`);
@@ -135,9 +150,7 @@ for (const size of SIZES) {
         test.setTimeout(90_000);
         await page.goto('/');
         const button = page.getByTestId('onboarding-button');
-        await expect
-          .poll(() => button.evaluate((el) => getComputedStyle(el).opacity), { timeout: 15_000 })
-          .toBe('1');
+        await expect.poll(() => button.evaluate((el) => getComputedStyle(el).opacity), { timeout: 15_000 }).toBe('1');
         const apart = async (pictures: Box[], where: string) => {
           const buttonBox = pictures.find((p) => p.what === 'button')!;
           // The button's own label lies on the button; every other text keeps off it.
@@ -152,7 +165,13 @@ for (const size of SIZES) {
         // The icon's picture has a transparent border of about a sixth of its side all round.
         const frame = await boxOf(page.getByTestId('welcome-icon'), 'app icon');
         const border = frame.width * 0.17;
-        const icon = { ...frame, x: frame.x + border, y: frame.y + border, width: frame.width - 2 * border, height: frame.height - 2 * border };
+        const icon = {
+          ...frame,
+          x: frame.x + border,
+          y: frame.y + border,
+          width: frame.width - 2 * border,
+          height: frame.height - 2 * border,
+        };
         await apart([icon, await boxOf(button, 'button')], 'welcome page');
         await shot(page, `onboarding-1-${tag}`);
 

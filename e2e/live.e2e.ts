@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { showReading } from './support/altitude';
 import { expect, grantGeolocation, test } from './support/fixtures';
 
@@ -35,7 +36,13 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(card.getByText('1262.50m', { exact: true })).toBeVisible();
     // The line is drawn: the chart's svg holds a path with five points' worth of segments.
     await expect
-      .poll(() => card.locator('svg path').evaluateAll((ps) => ps.map((p) => p.getAttribute('d') ?? '').filter((d) => (d.match(/L/g) ?? []).length >= 4).length))
+      .poll(() =>
+        card
+          .locator('svg path')
+          .evaluateAll(
+            (ps) => ps.map((p) => p.getAttribute('d') ?? '').filter((d) => (d.match(/L/g) ?? []).length >= 4).length,
+          ),
+      )
       .toBeGreaterThan(0);
     await page.waitForTimeout(1200); // let the chart's change animation finish before the picture
     await page.screenshot({ path: `.tmp/shots/live-recording-${scheme}.png` });
@@ -106,14 +113,24 @@ test('a long recording: the chart follows its end, scrolled back it offers the w
   // The chart's horizontal scroller: the element that scrolls sideways inside the card.
   // The live chart draws at most once a second: it may still be catching up with the readings.
   const findScroller = () =>
-    card.locator('div').filter({ has: page.locator('svg') }).evaluateAll((els) => {
-      const el = els.find((e) => e.scrollWidth > e.clientWidth + 20 && /(auto|scroll)/.test(getComputedStyle(e).overflowX));
-      if (!el) return null;
-      el.setAttribute('data-chart-scroller', '');
-      return { left: el.scrollLeft, max: el.scrollWidth - el.clientWidth };
-    });
+    card
+      .locator('div')
+      .filter({ has: page.locator('svg') })
+      .evaluateAll((els) => {
+        const el = els.find(
+          (e) => e.scrollWidth > e.clientWidth + 20 && /(auto|scroll)/.test(getComputedStyle(e).overflowX),
+        );
+        if (!el) return null;
+        el.setAttribute('data-chart-scroller', '');
+        return { left: el.scrollLeft, max: el.scrollWidth - el.clientWidth };
+      });
   await expect.poll(findScroller).not.toBeNull();
-  await expect.poll(async () => (await page.locator('[data-chart-scroller]').evaluate((e) => e.scrollWidth - e.clientWidth - e.scrollLeft))).toBeLessThan(5);
+  await expect
+    .poll(
+      async () =>
+        await page.locator('[data-chart-scroller]').evaluate((e) => e.scrollWidth - e.clientWidth - e.scrollLeft),
+    )
+    .toBeLessThan(5);
   const toEnd = page.getByRole('button', { name: 'Scroll to the newest reading' });
   const opacityOf = () => toEnd.evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity));
   await expect.poll(opacityOf).toBe(0);
@@ -128,5 +145,9 @@ test('a long recording: the chart follows its end, scrolled back it offers the w
   await page.screenshot({ path: '.tmp/shots/live-long-scrolled-back.png' });
   await toEnd.click();
   await expect.poll(opacityOf).toBe(0);
-  await expect.poll(async () => page.locator('[data-chart-scroller]').evaluate((e) => e.scrollWidth - e.clientWidth - e.scrollLeft)).toBeLessThan(5);
+  await expect
+    .poll(async () =>
+      page.locator('[data-chart-scroller]').evaluate((e) => e.scrollWidth - e.clientWidth - e.scrollLeft),
+    )
+    .toBeLessThan(5);
 });

@@ -1,14 +1,18 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
+
 import { HEILBRONN, showReading } from './support/altitude';
 import { expect, grantGeolocation, skipOnboarding, test } from './support/fixtures';
 
 /** Waits until the service worker has kept the build and serves this page. */
 async function waitForOfflineReady(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
+    .toBe(true);
 }
 
 test.describe('installable web app', () => {
@@ -50,7 +54,10 @@ test.describe('installable web app', () => {
     expect((await download).suggestedFilename()).toMatch(/\.csv$/);
   });
 
-  test('the manifest is served and parses, with standalone display, both schemes and the icons it names', async ({ page, openApp }) => {
+  test('the manifest is served and parses, with standalone display, both schemes and the icons it names', async ({
+    page,
+    openApp,
+  }) => {
     await openApp('/');
     await expect(page.getByRole('tablist')).toBeVisible();
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -70,7 +77,11 @@ test.describe('installable web app', () => {
     };
     expect(m).toMatchObject({ name: 'Crestwise', short_name: 'Crestwise', display: 'standalone', start_url: '/' });
     expect(Object.keys(m.user_preferences.color_scheme).sort()).toEqual(['dark', 'light']);
-    expect(m.icons.map((i) => `${i.sizes} ${i.purpose ?? 'any'}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+    expect(m.icons.map((i) => `${i.sizes} ${i.purpose ?? 'any'}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
     for (const icon of m.icons) {
       const size = await page.evaluate(async (src) => {
         const bitmap = await createImageBitmap(await (await fetch(src)).blob());
@@ -82,7 +93,10 @@ test.describe('installable web app', () => {
     await expect(page.locator('meta[name="theme-color"]')).toHaveCount(2);
   });
 
-  test('a new build is fetched at the first start after it is published and runs from the next start', async ({ page, context }) => {
+  test('a new build is fetched at the first start after it is published and runs from the next start', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(120_000);
     // A build of its own on a server of its own, so that it can be replaced.
     const dir = mkdtempSync(join(tmpdir(), 'crestwise-build-'));
@@ -94,7 +108,9 @@ test.describe('installable web app', () => {
     try {
       const url = `http://127.0.0.1:${port}/`;
       const buildOf = () =>
-        page.evaluate(() => document.querySelector('meta[name="crestwise-test-build"]')?.getAttribute('content') ?? null);
+        page.evaluate(
+          () => document.querySelector('meta[name="crestwise-test-build"]')?.getAttribute('content') ?? null,
+        );
       await skipOnboarding(page);
       await page.goto(url);
       await expect(page.getByRole('tablist')).toBeVisible();
@@ -103,7 +119,10 @@ test.describe('installable web app', () => {
 
       // Publish a new build: another page and another service worker.
       const index = join(dir, 'index.html');
-      writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="crestwise-test-build" content="2">\n</head>'));
+      writeFileSync(
+        index,
+        readFileSync(index, 'utf8').replace('</head>', '<meta name="crestwise-test-build" content="2">\n</head>'),
+      );
       const sw = join(dir, 'sw.js');
       writeFileSync(sw, readFileSync(sw, 'utf8').replace(/const BUILD = "([0-9a-f]+)"/, 'const BUILD = "$1-2"'));
 
@@ -112,11 +131,27 @@ test.describe('installable web app', () => {
       await expect(page.getByRole('tablist')).toBeVisible();
       expect(await buildOf()).toBeNull();
       await expect
-        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL && (await caches.keys()).some((k) => k.endsWith('-2'))), {
-          timeout: 30_000,
-        })
+        .poll(
+          () =>
+            page.evaluate(
+              async () =>
+                (await navigator.serviceWorker.getRegistration())?.active?.scriptURL &&
+                (await caches.keys()).some((k) => k.endsWith('-2')),
+            ),
+          {
+            timeout: 30_000,
+          },
+        )
         .toBe(true);
-      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting == null && (await navigator.serviceWorker.getRegistration())?.installing == null)).toBe(true);
+      await expect
+        .poll(() =>
+          page.evaluate(
+            async () =>
+              (await navigator.serviceWorker.getRegistration())?.waiting == null &&
+              (await navigator.serviceWorker.getRegistration())?.installing == null,
+          ),
+        )
+        .toBe(true);
 
       // The start after that runs the new build, with the network off as well.
       await context.setOffline(true);

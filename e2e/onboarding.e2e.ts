@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { ONBOARDING_LABELS, activeDot, walkToLastPage } from './support/onboarding';
+import { activeDot, ONBOARDING_LABELS, walkToLastPage } from './support/onboarding';
 
 // Opaque pixels on the Lottie canvas of the page whose heading is `text`.
 async function drawnPixels(page: import('@playwright/test').Page, text: string) {
@@ -39,7 +39,11 @@ test.describe('onboarding', () => {
     await page.screenshot({ path: '.tmp/shots/onboarding-welcome-9s.png' });
     await expect.poll(() => button.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('1');
     // The app icon picture has loaded; the Lottie player's wasm came from the app itself.
-    expect(await page.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBeGreaterThan(0);
+    expect(
+      await page
+        .locator('img')
+        .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+    ).toBeGreaterThan(0);
     expect(wasm).toContain('200 /lottie/dotlottie-player.wasm');
   });
 
@@ -49,7 +53,10 @@ test.describe('onboarding', () => {
     const box = (await page.viewportSize())!;
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.height / 2 }] });
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.height / 2 }],
+      });
     await touch('touchStart', 330);
     for (let x = 300; x >= 30; x -= 30) await touch('touchMove', x);
     await touch('touchEnd', 30);
@@ -57,7 +64,9 @@ test.describe('onboarding', () => {
     await page.mouse.wheel(600, 0);
     await page.waitForTimeout(800);
     await expect(page.getByRole('button', { name: 'Get Started', exact: true })).toBeVisible();
-    expect(await page.evaluate(() => Math.max(...[...document.querySelectorAll('div')].map((d) => d.scrollLeft)))).toBe(0);
+    expect(await page.evaluate(() => Math.max(...[...document.querySelectorAll('div')].map((d) => d.scrollLeft)))).toBe(
+      0,
+    );
 
     const dotsOpacity = () => page.getByTestId('onboarding-dots').evaluate((el) => getComputedStyle(el).opacity);
     expect(await dotsOpacity()).toBe('0');

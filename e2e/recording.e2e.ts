@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+
 import { HEILBRONN } from './support/altitude';
 import { expect, grantGeolocation, skipOnboarding, test } from './support/fixtures';
 

@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
 
 const REFUSAL = 'Location permission not granted';
@@ -31,7 +32,12 @@ test.describe('sensor cards with the location granted', () => {
     await context.grantPermissions(['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'], { origin: baseURL });
   });
 
-  test('device orientation turns the dial and the heading, through north the short way', async ({ page, cdp, openApp, setGeolocation }) => {
+  test('device orientation turns the dial and the heading, through north the short way', async ({
+    page,
+    cdp,
+    openApp,
+    setGeolocation,
+  }) => {
     await setGeolocation({ latitude: 46.5, longitude: 7.9 });
     await enableOrientation(cdp, 0);
     await openApp('/');
@@ -58,7 +64,11 @@ test.describe('sensor cards with the location granted', () => {
     await expect.poll(() => dialTransform(page)).toContain('rotate(-370deg)');
   });
 
-  test('latitude and longitude show with five decimals; the barometer reads "Not available"', async ({ page, openApp, setGeolocation }) => {
+  test('latitude and longitude show with five decimals; the barometer reads "Not available"', async ({
+    page,
+    openApp,
+    setGeolocation,
+  }) => {
     await setGeolocation({ latitude: -33.868819, longitude: 151.2093 });
     await openApp('/');
     await expect(page.getByText('-33.86882')).toBeVisible();
@@ -67,7 +77,11 @@ test.describe('sensor cards with the location granted', () => {
     await expect(page.getByText('Not available', { exact: true })).toHaveCount(2);
   });
 
-  test('the speed shows from the fixes and, while recording, the maximum', async ({ page, openApp, setGeolocation }) => {
+  test('the speed shows from the fixes and, while recording, the maximum', async ({
+    page,
+    openApp,
+    setGeolocation,
+  }) => {
     await setGeolocation({ latitude: 46.5, longitude: 7.9, speed: 1.5 });
     await openApp('/');
     await expect(page.getByText('5.40 km/h')).toHaveCount(1);
@@ -97,7 +111,12 @@ test.describe('sensor cards with the location granted', () => {
     await expect(page.getByText('18.00 km/h')).toHaveCount(0);
   });
 
-  test('the map appears after the first position and draws the route from the second fix', async ({ page, openApp, setGeolocation, tileRequests }) => {
+  test('the map appears after the first position and draws the route from the second fix', async ({
+    page,
+    openApp,
+    setGeolocation,
+    tileRequests,
+  }) => {
     await setGeolocation({ latitude: 46.5, longitude: 7.9 });
     await openApp('/');
     const map = page.locator('.leaflet-container');
@@ -123,7 +142,9 @@ test.describe('sensor cards with the location granted', () => {
     // The map stays where it opened; the my-location button brings the user to the middle.
     const centreOffset = async () => {
       const [m, c] = await Promise.all([marker.boundingBox(), map.boundingBox()]);
-      return m && c ? Math.round(Math.hypot(m.x + m.width / 2 - (c.x + c.width / 2), m.y + m.height / 2 - (c.y + c.height / 2))) : -1;
+      return m && c
+        ? Math.round(Math.hypot(m.x + m.width / 2 - (c.x + c.width / 2), m.y + m.height / 2 - (c.y + c.height / 2)))
+        : -1;
     };
     expect(await centreOffset()).toBeGreaterThan(20);
     await page.getByRole('button', { name: 'Show my location' }).click();

@@ -1,6 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+
 import { showReading } from './support/altitude';
-import { expect, grantGeolocation, skipOnboarding, test, type Geo } from './support/fixtures';
+import { expect, type Geo, grantGeolocation, skipOnboarding, test } from './support/fixtures';
 
 const OTHER_TAB = 'Crestwise is open in another tab';
 const items = (page: Page) => page.getByRole('button', { name: / - / });
@@ -64,7 +65,9 @@ test('200 stored sessions × 3,600 samples: first row at start-up, save and dele
   await page.addInitScript(() => {
     const w = window as unknown as { titleAt?: number; firstRowAt?: number };
     new MutationObserver((_, observer) => {
-      w.titleAt ??= [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'History') ? performance.now() : undefined;
+      w.titleAt ??= [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'History')
+        ? performance.now()
+        : undefined;
       if (document.querySelector('[aria-expanded]')) {
         w.firstRowAt = performance.now();
         observer.disconnect();
@@ -113,7 +116,9 @@ test('200 stored sessions × 3,600 samples: first row at start-up, save and dele
     });
     return performance.now() - t;
   }, row);
-  console.log(`with 200 stored: a save of 3,600 samples shown in History after ${saveMs.toFixed(0)} ms; a delete gone after ${deleteMs.toFixed(0)} ms`);
+  console.log(
+    `with 200 stored: a save of 3,600 samples shown in History after ${saveMs.toFixed(0)} ms; a delete gone after ${deleteMs.toFixed(0)} ms`,
+  );
   await expect(page.locator(row)).toHaveCount(0);
 
   // An item opens onto its samples, read when it opens.

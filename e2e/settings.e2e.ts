@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, grantGeolocation, test } from './support/fixtures';
 
 const SETTINGS = '/(tabs)/settingsScreen';
@@ -27,7 +28,9 @@ test.describe('settings list', () => {
   test('"Contact Us" fades in and hands the support mailto URL to the browser', async ({ page, openApp }) => {
     await openApp(SETTINGS);
     const button = page.getByRole('button', { name: 'Contact Us' });
-    await expect.poll(() => button.evaluate((el) => Number(getComputedStyle(el.parentElement as Element).opacity))).toBe(1);
+    await expect
+      .poll(() => button.evaluate((el) => Number(getComputedStyle(el.parentElement as Element).opacity)))
+      .toBe(1);
     // No mail app in the test browser: catch the mailto: navigation the press starts.
     const mailto = new Promise<string>((resolve) => {
       page.on('framenavigated', (f) => f.url().startsWith('mailto:') && resolve(f.url()));
@@ -163,7 +166,10 @@ test.describe('compass card and its setting', () => {
     await expect(page.getByRole('tab', { name: 'index' })).toHaveAttribute('aria-selected', 'true');
   }
 
-  test('without location permission the card shows its refusal for the location heading, the dial for device motion', async ({ page, openApp }) => {
+  test('without location permission the card shows its refusal for the location heading, the dial for device motion', async ({
+    page,
+    openApp,
+  }) => {
     await openApp('/');
     const headingText = page.getByText(/^\d+° (N|NE|E|SE|S|SW|W|NW)$/);
     await expect(headingText).toBeVisible();
@@ -179,7 +185,13 @@ test.describe('compass card and its setting', () => {
     await expect(page.getByText(REFUSAL)).toHaveCount(0);
   });
 
-  test('with permission, choosing the location heading keeps the dial and shows no refusal', async ({ page, context, baseURL, openApp, setGeolocation }) => {
+  test('with permission, choosing the location heading keeps the dial and shows no refusal', async ({
+    page,
+    context,
+    baseURL,
+    openApp,
+    setGeolocation,
+  }) => {
     await grantGeolocation(context, baseURL);
     await setGeolocation({ latitude: 47.26, longitude: 11.39, altitude: 574 });
     await openApp('/');

@@ -2,7 +2,9 @@ import { expect, test } from './support/fixtures';
 import { walkToLastPage } from './support/onboarding';
 
 test.describe('start-up', () => {
-  test('a first start shows the onboarding, finishing it shows the main layout, a reload goes straight there', async ({ page }) => {
+  test('a first start shows the onboarding, finishing it shows the main layout, a reload goes straight there', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByText('Discover Your True Elevation')).toBeVisible();
     await walkToLastPage(page);
@@ -22,7 +24,10 @@ test.describe('start-up', () => {
 });
 
 test.describe('navigation', () => {
-  test('the tab bar shows three buttons; the focused one without its label; pressing a tab switches', async ({ page, openApp }) => {
+  test('the tab bar shows three buttons; the focused one without its label; pressing a tab switches', async ({
+    page,
+    openApp,
+  }) => {
     await openApp('/');
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveCount(3);
@@ -30,7 +35,9 @@ test.describe('navigation', () => {
     // The focused label fades out; the others stay readable.
     await expect(page.getByText('History', { exact: true })).toBeVisible();
     await expect(page.getByText('Settings', { exact: true })).toBeVisible();
-    await expect.poll(() => page.getByText('index', { exact: true }).evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    await expect
+      .poll(() => page.getByText('index', { exact: true }).evaluate((el) => getComputedStyle(el).opacity))
+      .toBe('0');
 
     await page.getByRole('tab', { name: 'History' }).click();
     await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { HEILBRONN, type SetGeo } from './support/altitude';
 import { expect, grantGeolocation, test } from './support/fixtures';
 
@@ -9,12 +10,23 @@ const gpsCard = (page: Page) => page.getByText('GPS Altimeter', { exact: true })
 
 /** A fix `altitude` m above mean sea level at Heilbronn (sent as the browser's ellipsoid height). */
 async function sendFix(page: Page, setGeolocation: SetGeo, altitude: number, shown: string) {
-  await setGeolocation({ latitude: HEILBRONN.latitude, longitude: HEILBRONN.longitude, altitude: altitude + HEILBRONN.n, altitudeAccuracy: 5 });
+  await setGeolocation({
+    latitude: HEILBRONN.latitude,
+    longitude: HEILBRONN.longitude,
+    altitude: altitude + HEILBRONN.n,
+    altitudeAccuracy: 5,
+  });
   await expect(page.getByText(shown, { exact: true })).toBeVisible();
 }
 
 /** Records the fixes 100, 130, 120 and 160 m, each waited for on the card, and stops. */
-async function recordHike(page: Page, setGeolocation: SetGeo, shown: (metres: number) => string, liveTotals: string, shot: string) {
+async function recordHike(
+  page: Page,
+  setGeolocation: SetGeo,
+  shown: (metres: number) => string,
+  liveTotals: string,
+  shot: string,
+) {
   await expect(page.getByText('Fetching...')).toBeVisible();
   // Started before the first fix, so the recording holds exactly these four.
   await page.getByRole('button', { name: 'Start recording' }).click();
@@ -49,11 +61,22 @@ for (const scheme of ['light', 'dark'] as const) {
     await grantGeolocation(context, baseURL);
     await openApp('/');
     // 100 → 130 is 30 up, 130 → 120 is 10 down, 120 → 160 is 40 up: changes of 10 m count.
-    await recordHike(page, setGeolocation, (m) => `${m.toFixed(2)} meters`, 'Ascent 70.00m · Descent 10.00m', `units-ascent-live-${scheme}`);
+    await recordHike(
+      page,
+      setGeolocation,
+      (m) => `${m.toFixed(2)} meters`,
+      'Ascent 70.00m · Descent 10.00m',
+      `units-ascent-live-${scheme}`,
+    );
     await openDetail(page);
     await expect(page.getByText('Ascent 70.00m · Descent 10.00m', { exact: true })).toBeVisible();
     const lines = page.getByText(/ – \d+\.\d\dm$/);
-    expect((await lines.allInnerTexts()).map((l) => l.split(' – ')[1])).toEqual(['100.00m', '130.00m', '120.00m', '160.00m']);
+    expect((await lines.allInnerTexts()).map((l) => l.split(' – ')[1])).toEqual([
+      '100.00m',
+      '130.00m',
+      '120.00m',
+      '160.00m',
+    ]);
     await page.screenshot({ path: `.tmp/shots/units-ascent-history-${scheme}.png` });
   });
 }
@@ -76,7 +99,13 @@ test('"Imperial" chosen: the cards read feet and mph, History reads ft; the choi
   await page.screenshot({ path: '.tmp/shots/units-settings-imperial-dark.png', fullPage: true });
 
   await page.goto('/');
-  await recordHike(page, setGeolocation, (m) => `${(m * 3.28084).toFixed(2)} feet`, 'Ascent 229.66ft · Descent 32.81ft', 'units-ascent-live-imperial-dark');
+  await recordHike(
+    page,
+    setGeolocation,
+    (m) => `${(m * 3.28084).toFixed(2)} feet`,
+    'Ascent 229.66ft · Descent 32.81ft',
+    'units-ascent-live-imperial-dark',
+  );
   const card = gpsCard(page);
   await expect(card.getByText('328.08ft', { exact: true })).toBeVisible();
   await expect(card.getByText('524.93ft', { exact: true })).toBeVisible();
@@ -85,7 +114,12 @@ test('"Imperial" chosen: the cards read feet and mph, History reads ft; the choi
 
   await openDetail(page);
   const lines = page.getByText(/ – \d+\.\d\dft$/);
-  expect((await lines.allInnerTexts()).map((l) => l.split(' – ')[1])).toEqual(['328.08ft', '426.51ft', '393.70ft', '524.93ft']);
+  expect((await lines.allInnerTexts()).map((l) => l.split(' – ')[1])).toEqual([
+    '328.08ft',
+    '426.51ft',
+    '393.70ft',
+    '524.93ft',
+  ]);
   await expect(page.getByText('Ascent 229.66ft · Descent 32.81ft', { exact: true })).toBeVisible();
   await expect(page.getByText(/ – \d+\.\d\dm$/)).toHaveCount(0);
   await page.screenshot({ path: '.tmp/shots/units-history-imperial-dark.png' });
@@ -99,7 +133,9 @@ test('calibrating without a barometer says why and stores nothing', async ({ pag
   await openApp(GPS_SETTINGS);
   await page.getByRole('textbox', { name: 'Known altitude in metres' }).fill('512');
   await page.getByRole('button', { name: 'Calibrate', exact: true }).click();
-  await expect(page.getByText('No barometer reading: this phone has no barometer, or it has not answered yet.')).toBeVisible();
+  await expect(
+    page.getByText('No barometer reading: this phone has no barometer, or it has not answered yet.'),
+  ).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('@barometer_calibration'))).toBeNull();
 });
 
@@ -110,7 +146,9 @@ test('a recording with a Barometer source beside the GPS: two blocks, each with 
   await page.emulateMedia({ colorScheme: 'light' });
   await openApp('/');
   await expect(page.getByRole('button', { name: 'Start recording' })).toBeVisible();
-  await page.waitForFunction(() => typeof window.__seedAltitudeSessions === 'function', null, { timeout: 10_000 }).catch(() => {});
+  await page
+    .waitForFunction(() => typeof window.__seedAltitudeSessions === 'function', null, { timeout: 10_000 })
+    .catch(() => {});
   // 30 samples climbing 1 m a second, 800.25 to 829.25 m, stored under both sources.
   await page.evaluate(() => window.__seedAltitudeSessions!(1, 30, ['GPSAltimeter', 'Barometer']));
   await page.evaluate(() => localStorage.setItem('amountOfTimeOpened', '10'));

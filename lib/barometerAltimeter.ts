@@ -1,9 +1,9 @@
 import {
   AutoCalibration,
+  type BarometerCalibration,
   calibrateToAltitude,
   isCalibrationFresh,
   seaLevelPressureOf,
-  type BarometerCalibration,
 } from './barometerCalibration';
 import { barometricAltitude } from './barometricAltitude';
 
@@ -70,7 +70,11 @@ export class BarometerAltimeter {
     this.cardBase ??= pressure;
     if (this.recording) this.recordingBase ??= pressure;
     if (!this.recording || !this.calibration) return null;
-    if (this.lastSampleAt !== null && now - this.lastSampleAt < BAROMETER_SAMPLE_INTERVAL_MS && now >= this.lastSampleAt) {
+    if (
+      this.lastSampleAt !== null &&
+      now - this.lastSampleAt < BAROMETER_SAMPLE_INTERVAL_MS &&
+      now >= this.lastSampleAt
+    ) {
       return null;
     }
     this.lastSampleAt = now;
@@ -81,7 +85,10 @@ export class BarometerAltimeter {
    * One GPS fix (altitude above mean sea level). While the calibration is missing or older
    * than 6 h, fixes gather into an automatic one; gives it when it is made, else null.
    */
-  addFix(fix: { altitude: number | null | undefined; altitudeAccuracy: number | null | undefined }, now: number): BarometerCalibration | null {
+  addFix(
+    fix: { altitude: number | null | undefined; altitudeAccuracy: number | null | undefined },
+    now: number,
+  ): BarometerCalibration | null {
     if (isCalibrationFresh(this.calibration, now)) {
       this.auto.reset();
       return null;

@@ -84,7 +84,10 @@ export class AutoCalibration {
   ): BarometerCalibration | null {
     const { altitude, altitudeAccuracy } = fix;
     if (altitude == null || !Number.isFinite(altitude)) return null;
-    if (altitudeAccuracy == null || !(altitudeAccuracy >= 0 && altitudeAccuracy <= AUTO_CALIBRATION_MAX_VERTICAL_ACCURACY_M)) {
+    if (
+      altitudeAccuracy == null ||
+      !(altitudeAccuracy >= 0 && altitudeAccuracy <= AUTO_CALIBRATION_MAX_VERTICAL_ACCURACY_M)
+    ) {
       return null;
     }
     if (pressure == null) return null;

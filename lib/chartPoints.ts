@@ -37,7 +37,11 @@ export function pointerValueText(value: number, units: Units): string {
  * Values are in the units shown, so the axis numbers and the pointer read in feet too.
  * Only drawable altitudes (finite, within ±100,000 m) become points.
  */
-export function chartPoints(samples: readonly AltitudeSample[], detail: boolean, units: Units = 'metric'): ChartPoint[] {
+export function chartPoints(
+  samples: readonly AltitudeSample[],
+  detail: boolean,
+  units: Units = 'metric',
+): ChartPoint[] {
   const drawable = samples.every((s) => isDrawableAltitude(s.altitude))
     ? samples
     : samples.filter((s) => isDrawableAltitude(s.altitude));

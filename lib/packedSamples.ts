@@ -37,12 +37,16 @@ export class PackedPairs {
 
   /** The first number of pair `i` (0 ≤ i < length). */
   firstAt(i: number): number {
-    return (this.blocks[Math.floor(i / PACKED_BLOCK_SAMPLES)] as Float64Array)[2 * (i % PACKED_BLOCK_SAMPLES)] as number;
+    return (this.blocks[Math.floor(i / PACKED_BLOCK_SAMPLES)] as Float64Array)[
+      2 * (i % PACKED_BLOCK_SAMPLES)
+    ] as number;
   }
 
   /** The second number of pair `i` (0 ≤ i < length). */
   secondAt(i: number): number {
-    return (this.blocks[Math.floor(i / PACKED_BLOCK_SAMPLES)] as Float64Array)[2 * (i % PACKED_BLOCK_SAMPLES) + 1] as number;
+    return (this.blocks[Math.floor(i / PACKED_BLOCK_SAMPLES)] as Float64Array)[
+      2 * (i % PACKED_BLOCK_SAMPLES) + 1
+    ] as number;
   }
 }
 

@@ -128,5 +128,8 @@ export class SampleRecorder {
 }
 
 function chartSamplesOf(list: PackedSamples): AltitudeSample[] {
-  return thinBy(list.length, LIVE_MAX_POINTS, (i) => ({ altitude: list.altitudeAt(i), timestamp: list.timestampAt(i) }));
+  return thinBy(list.length, LIVE_MAX_POINTS, (i) => ({
+    altitude: list.altitudeAt(i),
+    timestamp: list.timestampAt(i),
+  }));
 }

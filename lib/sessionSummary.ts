@@ -44,5 +44,7 @@ export function sessionExtremes(sources: Sources): { lowestAltitude: number | nu
       if (altitude > highest) highest = altitude;
     }
   }
-  return lowest === Infinity ? { lowestAltitude: null, highestAltitude: null } : { lowestAltitude: lowest, highestAltitude: highest };
+  return lowest === Infinity
+    ? { lowestAltitude: null, highestAltitude: null }
+    : { lowestAltitude: lowest, highestAltitude: highest };
 }

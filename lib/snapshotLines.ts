@@ -1,5 +1,5 @@
-import type { AltitudeSample } from './altitudeTypes';
 import { altitudeShortText } from './altitudeText';
+import type { AltitudeSample } from './altitudeTypes';
 import type { Units } from './units';
 
 /** One sample as "14:05:09 – 845.50m" (or "2773.95ft"): the time of day in the phone's locale, two decimals. */

@@ -62,7 +62,15 @@ export function summarizeSource(record: SourceRecord, sourceName: string): Sourc
     if (lowest === null || a < lowest) lowest = a;
     if (highest === null || a > highest) highest = a;
   }
-  return { startDate: record?.startDate, endDate, count: samples.length, lowest, highest, ascent: walk.ascent, descent: walk.descent };
+  return {
+    startDate: record?.startDate,
+    endDate,
+    count: samples.length,
+    lowest,
+    highest,
+    ascent: walk.ascent,
+    descent: walk.descent,
+  };
 }
 
 /**
@@ -94,7 +102,11 @@ export function sessionsFromSummaries(rows: readonly SummaryRow[]): AltitudeSess
 }
 
 /** "start - end" from the summaries: the end is the latest sample of any source, "??:??" when there is none. */
-export function summaryTimeRange(startDate: number, sources: ReadonlyMap<string, SourceSummary>, locale?: string): string {
+export function summaryTimeRange(
+  startDate: number,
+  sources: ReadonlyMap<string, SourceSummary>,
+  locale?: string,
+): string {
   let end = 0;
   for (const { endDate } of sources.values()) {
     if (endDate !== null && endDate > end) end = endDate;
@@ -153,7 +165,8 @@ export class SessionList {
       else grouped.set(key, [row]);
     }
     this.ordered = sessionsFromSummaries(rows);
-    for (const session of this.ordered) this.bySession.set(session.sessionKey, { rows: grouped.get(session.sessionKey)!, session });
+    for (const session of this.ordered)
+      this.bySession.set(session.sessionKey, { rows: grouped.get(session.sessionKey)!, session });
   }
 
   /** Newest first; a new array after each change that changed something. */

@@ -20,7 +20,11 @@ import { fileURLToPath } from 'node:url';
 export const FIRST_SCREEN_PRELOADS = [
   { as: 'script', type: 'text/javascript', url: /^\/_expo\/static\/js\/web\/(index|_layout)-[0-9a-f]+\.js$/ },
   { as: 'font', type: 'font/ttf', url: /\/Roboto_(500Medium|600SemiBold)\.[0-9a-f]+\.ttf$/ },
-  { as: 'font', type: 'font/ttf', url: /\/fonts\/icons\/(AntDesign|Feather|FontAwesome|MaterialCommunityIcons|Octicons)\.[0-9a-f]+\.ttf$/ },
+  {
+    as: 'font',
+    type: 'font/ttf',
+    url: /\/fonts\/icons\/(AntDesign|Feather|FontAwesome|MaterialCommunityIcons|Octicons)\.[0-9a-f]+\.ttf$/,
+  },
   { as: 'image', type: 'image/png', url: /\/icons\/app_icon7\.[0-9a-f]+\.png$/ },
 ];
 
@@ -123,7 +127,10 @@ export function finishIndexHtml(html, urls) {
   for (const url of urls) {
     const kind = FIRST_SCREEN_PRELOADS.find((p) => p.url.test(url));
     // Fonts are always fetched in CORS mode: the preload must be too, or it is not reused.
-    if (kind) preloads.push(`<link rel="preload" href="${url}" as="${kind.as}" type="${kind.type}"${kind.as === 'font' ? ' crossorigin' : ''}>`);
+    if (kind)
+      preloads.push(
+        `<link rel="preload" href="${url}" as="${kind.as}" type="${kind.type}"${kind.as === 'font' ? ' crossorigin' : ''}>`,
+      );
   }
   const head = [
     '<link rel="manifest" href="/manifest.webmanifest">',

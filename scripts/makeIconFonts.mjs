@@ -10,7 +10,10 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const vendor = join(dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons');
+const vendor = join(
+  dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons',
+);
 
 /** Set → its font file, its glyph table and the glyphs the app draws from it. */
 export const ICONS = {
@@ -22,7 +25,11 @@ export const ICONS = {
   },
   FontAwesome: { font: 'FontAwesome.ttf', glyphs: 'FontAwesome.json', names: ['arrow-right', 'chevron-down', 'legal'] },
   // Font Awesome 5 draws a glyph in its regular face where it has one, else in the solid one.
-  FontAwesome5_Regular: { font: 'FontAwesome5_Regular.ttf', glyphs: 'FontAwesome5Free.json', names: ['compass', 'map'] },
+  FontAwesome5_Regular: {
+    font: 'FontAwesome5_Regular.ttf',
+    glyphs: 'FontAwesome5Free.json',
+    names: ['compass', 'map'],
+  },
   FontAwesome5_Solid: { font: 'FontAwesome5_Solid.ttf', glyphs: 'FontAwesome5Free.json', names: ['shoe-prints'] },
   MaterialCommunityIcons: {
     font: 'MaterialCommunityIcons.ttf',

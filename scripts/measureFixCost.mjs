@@ -4,7 +4,9 @@
 // asserts nothing.
 // Usage: npx expo export --platform web && node scripts/measureFixCost.mjs [distDir] [fixes] [port]
 import { Buffer } from 'node:buffer';
+
 import { chromium } from 'playwright-core';
+
 import { CHROMIUM_ARGS, findChromium } from './findChromium.mjs';
 import { startServer } from './serveWeb.mjs';
 
@@ -50,7 +52,8 @@ await context.addInitScript(() => window.localStorage.setItem('amountOfTimeOpene
 await context.route('**/*', (route) => {
   const url = new URL(route.request().url());
   if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
-  if (/\/\d+\/\d+\/\d+(@2x)?\.png$/.test(url.pathname)) return route.fulfill({ status: 200, contentType: 'image/png', body: TILE });
+  if (/\/\d+\/\d+\/\d+(@2x)?\.png$/.test(url.pathname))
+    return route.fulfill({ status: 200, contentType: 'image/png', body: TILE });
   return route.abort('blockedbyclient');
 });
 const page = await context.newPage();
@@ -78,11 +81,14 @@ async function sendFix() {
 // between fixes that only lengthen the recording, wait until the card shows the one sent.
 async function sendFixAndWait() {
   await sendFix();
-  const shown = await page.waitForFunction((text) => window.crestwiseReading?.textContent === text, `${altitudeOf(sent).toFixed(2)} meters`, {
-    polling: 5,
-  });
+  const shown = await page.waitForFunction(
+    (text) => window.crestwiseReading?.textContent === text,
+    `${altitudeOf(sent).toFixed(2)} meters`,
+    {
+      polling: 5,
+    },
+  );
   await shown.dispose(); // a kept handle would hold memory in the page and count as the app's
-
 }
 
 async function metrics() {
@@ -155,7 +161,9 @@ await sendFix();
 await page.getByText(/ meters$/).waitFor({ timeout: 60000 });
 await sleep(3000); // the map, fonts and the geoid grid finish loading
 await page.evaluate(() => {
-  window.crestwiseReading = [...document.querySelectorAll('div')].find((d) => d.children.length === 0 && / meters$/.test(d.textContent ?? ''));
+  window.crestwiseReading = [...document.querySelectorAll('div')].find(
+    (d) => d.children.length === 0 && / meters$/.test(d.textContent ?? ''),
+  );
 });
 
 const idle = await pacedWindow(async () => {});
@@ -177,7 +185,10 @@ const heapAtEnd = await settledHeap();
 const perFix = (key, from = heapAtStart, fixes = fixesAtStart) => (heapAtEnd[key] - from[key]) / (sent - fixes);
 const perFixFromEarly = (key) => perFix(key, heapAfterEarly, fixesAfterEarly);
 
-const shown = await page.getByText(/ meters$/).first().textContent();
+const shown = await page
+  .getByText(/ meters$/)
+  .first()
+  .textContent();
 await page.getByRole('button', { name: 'Stop recording' }).click();
 await browser.close();
 server.close();
@@ -185,9 +196,13 @@ server.close();
 const f = (x) => x.toFixed(1);
 const windowLine = (w, b) =>
   `${f(w.mean)} ms per fix, median ${f(w.median)}, CPU median ${f(w.cpu)} (before: ${f(b.mean)}, ${f(b.median)}, ${f(b.cpu)})`;
-console.log(`fix cost in the web build, ${sent - 1} fixes in one recording, ${WINDOW} paced fixes ${PACE_MS} ms apart per window`);
+console.log(
+  `fix cost in the web build, ${sent - 1} fixes in one recording, ${WINDOW} paced fixes ${PACE_MS} ms apart per window`,
+);
 console.log(`last reading shown: ${shown}`);
-console.log(`idle page:        ${f(idle.mean)} ms main-thread per ${PACE_MS} ms, CPU median ${f(idle.cpu)} (before: ${f(BEFORE.idle)})`);
+console.log(
+  `idle page:        ${f(idle.mean)} ms main-thread per ${PACE_MS} ms, CPU median ${f(idle.cpu)} (before: ${f(BEFORE.idle)})`,
+);
 console.log(`early (fix 1–${WINDOW}):  ${windowLine(early, BEFORE.early)}`);
 console.log(`late (last ${WINDOW}):   ${windowLine(late, BEFORE.late)}`);
 console.log(

@@ -16,7 +16,9 @@ import { createRequire } from 'node:module';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { chromium } from 'playwright-core';
+
 import { CHROMIUM_ARGS, findChromium } from './findChromium.mjs';
 import { startServer } from './serveWeb.mjs';
 
@@ -27,7 +29,8 @@ const loads = Math.max(1, Number(process.env.BENCH_LOADS ?? 7));
 const port = Number(process.env.BENCH_PORT ?? 8190);
 const expoVersion = require('expo/package.json').version;
 const sdk = expoVersion.split('.')[0];
-const cacheRoot = process.env.CRESTWISE_BENCH_CACHE ?? join(process.env.XDG_CACHE_HOME ?? join(homedir(), '.cache'), 'crestwise');
+const cacheRoot =
+  process.env.CRESTWISE_BENCH_CACHE ?? join(process.env.XDG_CACHE_HOME ?? join(homedir(), '.cache'), 'crestwise');
 const blankRoot = join(cacheRoot, `blank-expo-${expoVersion}`);
 const blankApp = join(blankRoot, 'app');
 const blankDist = join(blankApp, 'dist-single');
@@ -59,7 +62,11 @@ function buildBlankApp() {
   console.log(`Building the blank app: expo-template-default ${template} on expo ${expoVersion} into ${blankRoot}`);
   rmSync(blankRoot, { recursive: true, force: true });
   mkdirSync(blankRoot, { recursive: true });
-  const tarball = shOut('npm', ['pack', `expo-template-default@${template}`, '--silent', '--pack-destination', blankRoot], blankRoot).trim();
+  const tarball = shOut(
+    'npm',
+    ['pack', `expo-template-default@${template}`, '--silent', '--pack-destination', blankRoot],
+    blankRoot,
+  ).trim();
   sh('tar', ['xzf', join(blankRoot, tarball.split('\n').pop())], blankRoot);
   renameSync(join(blankRoot, 'package'), blankApp);
 
@@ -160,17 +167,32 @@ function watchFirstText(screenText) {
 }
 
 async function loadOnce(browser, url, { app }) {
-  const context = await browser.newContext({ viewport: { width: 393, height: 852 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 852 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
   if (app) await context.addInitScript(() => window.localStorage.setItem('amountOfTimeOpened', '10'));
   await context.addInitScript(watchFirstText, app ? SCREEN_TEXT : null);
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction((needScreen) => window.__firstText != null && (!needScreen || window.__screenText != null), app, { timeout: 60_000 });
+  await page.waitForFunction(
+    (needScreen) => window.__firstText != null && (!needScreen || window.__screenText != null),
+    app,
+    { timeout: 60_000 },
+  );
   const result = await page.evaluate(() => {
     const t = window.__firstText;
     const screen = window.__screenText;
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
-    return { t, screen, fetched: entries.filter((e) => e.responseEnd <= t).map((e) => ({ url: e.name, bytes: e.encodedBodySize || e.transferSize })) };
+    return {
+      t,
+      screen,
+      fetched: entries
+        .filter((e) => e.responseEnd <= t)
+        .map((e) => ({ url: e.name, bytes: e.encodedBodySize || e.transferSize })),
+    };
   });
   await context.close();
   const bytes = { js: 0, fonts: 0, other: 0 };
@@ -193,11 +215,15 @@ for (const a of apps) {
   const raw = a.scripts.reduce((s, f) => s + f.raw, 0);
   const gz = a.scripts.reduce((s, f) => s + f.gzip, 0);
   Object.assign(a, { raw, gz });
-  console.log(`${a.name.padEnd(5)} start JS: ${kb(raw)} raw, ${kb(gz)} gzip (${a.scripts.map((f) => f.file.split('/').pop()).join(', ')})`);
+  console.log(
+    `${a.name.padEnd(5)} start JS: ${kb(raw)} raw, ${kb(gz)} gzip (${a.scripts.map((f) => f.file.split('/').pop()).join(', ')})`,
+  );
 }
 const jsDir = join(dist, '_expo', 'static', 'js', 'web');
 const chunks = readdirSync(jsDir).filter((n) => n.endsWith('.js') && !apps[0].scripts.some((s) => s.file.endsWith(n)));
-console.log(`app parts fetched on demand: ${chunks.map((n) => `${n.replace(/-[0-9a-f]+\.js$/, '')} ${kb(gzipSync(readFileSync(join(jsDir, n))).length)} gzip`).join(', ')}`);
+console.log(
+  `app parts fetched on demand: ${chunks.map((n) => `${n.replace(/-[0-9a-f]+\.js$/, '')} ${kb(gzipSync(readFileSync(join(jsDir, n))).length)} gzip`).join(', ')}`,
+);
 
 const servers = await Promise.all(apps.map((a) => startServer({ dir: a.dir, port: a.port })));
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
@@ -214,7 +240,9 @@ for (let r = 0; r < rounds; r++) {
     }
   }
   const [ma, mb] = [median(round.app), median(round.blank)];
-  console.log(`round ${r + 1}: first text median app ${ma.toFixed(0)} ms, blank ${mb.toFixed(0)} ms: ${(ma / mb).toFixed(2)}×`);
+  console.log(
+    `round ${r + 1}: first text median app ${ma.toFixed(0)} ms, blank ${mb.toFixed(0)} ms: ${(ma / mb).toFixed(2)}×`,
+  );
 }
 await browser.close();
 for (const s of servers) s.close();
@@ -222,11 +250,19 @@ for (const s of servers) s.close();
 const [app, blank] = apps;
 const mApp = median(app.samples.map((s) => s.ms));
 const mBlank = median(blank.samples.map((s) => s.ms));
-console.log(`\nnavigation → first text, median of ${app.samples.length} loads each: app ${mApp.toFixed(0)} ms, blank ${mBlank.toFixed(0)} ms: ${(mApp / mBlank).toFixed(2)}× (target ≤ 1.25×)`);
+console.log(
+  `\nnavigation → first text, median of ${app.samples.length} loads each: app ${mApp.toFixed(0)} ms, blank ${mBlank.toFixed(0)} ms: ${(mApp / mBlank).toFixed(2)}× (target ≤ 1.25×)`,
+);
 const mScreen = median(app.samples.map((s) => s.screenMs));
-console.log(`navigation → the app's first card title ("${SCREEN_TEXT}"): median ${mScreen.toFixed(0)} ms: ${(mScreen / mBlank).toFixed(2)}× the blank app's first text`);
-console.log(`start JS gzip: app ${kb(app.gz)}, blank ${kb(blank.gz)}: ${(app.gz / blank.gz).toFixed(2)}× (target ≤ 1.3×)`);
+console.log(
+  `navigation → the app's first card title ("${SCREEN_TEXT}"): median ${mScreen.toFixed(0)} ms: ${(mScreen / mBlank).toFixed(2)}× the blank app's first text`,
+);
+console.log(
+  `start JS gzip: app ${kb(app.gz)}, blank ${kb(blank.gz)}: ${(app.gz / blank.gz).toFixed(2)}× (target ≤ 1.3×)`,
+);
 for (const a of apps) {
   const m = (k) => median(a.samples.map((s) => s.bytes[k]));
-  console.log(`${a.name.padEnd(5)} bytes before the first text (medians): JS ${kb(m('js'))}, fonts ${kb(m('fonts'))}, other ${kb(m('other'))}`);
+  console.log(
+    `${a.name.padEnd(5)} bytes before the first text (medians): JS ${kb(m('js'))}, fonts ${kb(m('fonts'))}, other ${kb(m('other'))}`,
+  );
 }

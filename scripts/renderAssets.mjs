@@ -1,11 +1,13 @@
 // Renders the app's drawn pictures (assets/svg/*.svg) to the PNG files the app and
 // the native build use. Run after editing an SVG: `npm run assets`.
 import { Buffer } from 'node:buffer';
-import { readFileSync, writeFileSync, readdirSync, mkdirSync } from 'node:fs';
-import { join, dirname } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { chromium } from 'playwright-core';
-import { findChromium, CHROMIUM_ARGS } from './findChromium.mjs';
+
+import { CHROMIUM_ARGS, findChromium } from './findChromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = join(root, 'assets', 'svg');

@@ -38,7 +38,11 @@ export function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = 
     // Only files below the build folder are served.
     const candidate = normalize(join(root, pathname));
     let file = index;
-    if ((candidate === root || candidate.startsWith(root + sep)) && existsSync(candidate) && statSync(candidate).isFile()) {
+    if (
+      (candidate === root || candidate.startsWith(root + sep)) &&
+      existsSync(candidate) &&
+      statSync(candidate).isFile()
+    ) {
       file = candidate;
     }
     res.writeHead(200, {

@@ -1,7 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { SessionList, type RecordingChange } from '@/lib/sourceSummary';
-import { readRecordingSummaries, subscribeToRecordingChanges, type AltitudeSessionSummary } from '@/storage/altitudeSessionStore';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import { type RecordingChange, SessionList } from '@/lib/sourceSummary';
+import {
+  type AltitudeSessionSummary,
+  readRecordingSummaries,
+  subscribeToRecordingChanges,
+} from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
+
 import { recordingSession } from './recordingSession';
 import { onStorageRegained, useTabAccess } from './storageAccess';
 

@@ -1,14 +1,16 @@
 import { useEffect, useSyncExternalStore } from 'react';
+
 import { BarometerAltimeter } from '@/lib/barometerAltimeter';
 import type { BarometerCalibration } from '@/lib/barometerCalibration';
 import { log } from '@/platform/log';
 import {
   addListener,
   isAvailableAsync,
-  requestPermissionAsync,
   type PressureReading,
+  requestPermissionAsync,
   type Subscription,
 } from '@/platform/pressure';
+
 import { readPreferenceAsync, writePreferenceAsync } from './preferences';
 import { useRecordingStore } from './useRecordingStore';
 
@@ -107,7 +109,9 @@ export class BarometerSource {
     const calibration = this.altimeter.calibrateTo(metres, now);
     if (!calibration) return { result: 'out of range' };
     this.changed();
-    return (await this.storeAsync(calibration)) ? { result: 'calibrated', calibration } : { result: 'not stored', calibration };
+    return (await this.storeAsync(calibration))
+      ? { result: 'calibrated', calibration }
+      : { result: 'not stored', calibration };
   }
 
   private async storeAsync(calibration: BarometerCalibration): Promise<boolean> {

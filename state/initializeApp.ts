@@ -1,9 +1,11 @@
+// Defines the background location task as the bundle loads and follows the recording.
+import './screenOffRecording';
+
 import { log } from '@/platform/log';
 import * as Splash from '@/platform/splash';
 import { initDb } from '@/storage/sensorDataStore';
+
 import { recordingSession } from './recordingSession';
-// Defines the background location task as the bundle loads and follows the recording.
-import './screenOffRecording';
 
 // Browser tests fill the store with many recordings through a hook of their own; only a
 // browser driven by automation loads it, so it stays out of the app people run.

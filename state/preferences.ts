@@ -1,12 +1,12 @@
 import { COMPASS_DEFAULT_SETTINGS } from '@/constants/appConstants';
 import {
-  GPS_ALTIMETER_DEFAULT_SETTINGS,
-  PREFERENCE_KEYS,
-  parseCount,
   type CompassSettingsRecord,
+  GPS_ALTIMETER_DEFAULT_SETTINGS,
   type GpsAltimeterSettingsRecord,
+  parseCount,
+  PREFERENCE_KEYS,
 } from '@/constants/preferenceKeys';
-import { formatCalibration, parseCalibration, type BarometerCalibration } from '@/lib/barometerCalibration';
+import { type BarometerCalibration, formatCalibration, parseCalibration } from '@/lib/barometerCalibration';
 import { DEFAULT_UNITS, parseUnits, type Units } from '@/lib/units';
 import { LocationAccuracy } from '@/platform/location';
 import { log } from '@/platform/log';
@@ -31,7 +31,9 @@ const ACCURACY_CODES = new Set<number>(Object.values(LocationAccuracy));
 /** The stored object; a text that is not JSON throws (the caller logs it), anything but an object gives null. */
 function parseObject(text: string): Record<string, unknown> | null {
   const value: unknown = JSON.parse(text);
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 // The settings screen bounds no number (a negative one is stored as typed), so any finite number fits.
@@ -66,7 +68,8 @@ export const PREFERENCES = {
     defaults: GPS_ALTIMETER_DEFAULT_SETTINGS,
     parse: parseGpsSettings,
     // Always all three members, in this order.
-    format: ({ accuracy, timeInterval, distanceInterval }) => JSON.stringify({ accuracy, timeInterval, distanceInterval }),
+    format: ({ accuracy, timeInterval, distanceInterval }) =>
+      JSON.stringify({ accuracy, timeInterval, distanceInterval }),
   } satisfies Preference<GpsAltimeterSettingsRecord>,
   compassSettings: {
     key: PREFERENCE_KEYS.compassSettings,
@@ -149,7 +152,10 @@ export async function loadPreferenceAsync<N extends PreferenceName>(name: N): Pr
  * (site data blocked in a browser, a broken store): a reader always gets a value to
  * work with, and the failure is logged as a warning (`failureText`, or a text naming the key).
  */
-export async function readPreferenceAsync<N extends PreferenceName>(name: N, failureText?: string): Promise<PreferenceValue<N>> {
+export async function readPreferenceAsync<N extends PreferenceName>(
+  name: N,
+  failureText?: string,
+): Promise<PreferenceValue<N>> {
   try {
     return (await loadPreferenceEntryAsync(name, failureText)).value;
   } catch (error) {
@@ -162,14 +168,20 @@ type Listener<T> = (value: T) => void;
 const listeners = new Map<PreferenceName, Set<Listener<never>>>();
 
 /** Writes one preference in its stored form; readers that subscribed hear of it once it is stored. */
-export async function writePreferenceAsync<N extends PreferenceName>(name: N, value: PreferenceValue<N>): Promise<void> {
+export async function writePreferenceAsync<N extends PreferenceName>(
+  name: N,
+  value: PreferenceValue<N>,
+): Promise<void> {
   const p = preference(name);
   await setItemAsync(p.key, p.format(value));
   for (const l of listeners.get(name) ?? []) (l as Listener<PreferenceValue<N>>)(value);
 }
 
 /** Calls `listener` after every write of the preference through this module. */
-export function subscribePreference<N extends PreferenceName>(name: N, listener: Listener<PreferenceValue<N>>): () => void {
+export function subscribePreference<N extends PreferenceName>(
+  name: N,
+  listener: Listener<PreferenceValue<N>>,
+): () => void {
   let set = listeners.get(name);
   if (!set) {
     set = new Set();

@@ -1,9 +1,10 @@
 import { AppState } from 'react-native';
+
 import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { thresholdFor } from '@/lib/ascentDescent';
-import { restoredUpToText } from '@/lib/restoredUpToText';
 import { localDateTimeKey } from '@/lib/localDateTimeKey';
 import type { SampleList } from '@/lib/packedSamples';
+import { restoredUpToText } from '@/lib/restoredUpToText';
 import { SampleRecorder } from '@/lib/sampleRecorder';
 import { showAlert } from '@/platform/alert';
 import { keepScreenAwake, releaseScreenAwake } from '@/platform/keepAwake';
@@ -16,9 +17,10 @@ import {
   removeDraftAsync,
   removeStopNote,
 } from '@/storage/recordingDraftStore';
+
 import { BAROMETER_SOURCE, barometerSource } from './barometer';
-import { promptForReviewWithFallBack } from './reviewPrompts';
 import { loadPreferenceAsync, writePreferenceAsync } from './preferences';
+import { promptForReviewWithFallBack } from './reviewPrompts';
 import { useRecordingStore } from './useRecordingStore';
 
 /** The source name of the GPS altimeter's samples in stored recordings. */
@@ -159,7 +161,9 @@ export class RecordingSession {
     const sources = [...rec.sources].filter(([, d]) => d.samples.length > 0);
     if (sources.length === 0) return this.queue;
     this.finishing.add(rec.id);
-    const storing = Promise.all(sources.map(([name, d]) => storeAltitudeSessionAsync(d.samples.slice(), stopKey, name)));
+    const storing = Promise.all(
+      sources.map(([name, d]) => storeAltitudeSessionAsync(d.samples.slice(), stopKey, name)),
+    );
     // In the same tick, a note of the key and of the samples no checkpoint has yet: should
     // the page close before the write above lands, the note and the draft rows hold it all.
     noteStop(
@@ -325,7 +329,9 @@ useRecordingStore.subscribe((state, previous) => {
 });
 
 // The barometer's altitudes are recorded beside the GPS ones, as a source of their own.
-barometerSource.setSampleSink((altitude, timestamp) => recordingSession.addSample(BAROMETER_SOURCE, { altitude, timestamp }));
+barometerSource.setSampleSink((altitude, timestamp) =>
+  recordingSession.addSample(BAROMETER_SOURCE, { altitude, timestamp }),
+);
 
 // A phone that sends the app to the background (or a tab that is hidden) may end it
 // without warning: the samples so far go to the draft at once.

@@ -1,8 +1,10 @@
 import { Platform } from 'react-native';
+
+import { storeLinksFor } from '@/constants/buildSettings';
 import { showAlert } from '@/platform/alert';
 import * as StoreReview from '@/platform/storeReview';
 import { openURL } from '@/platform/urlOpener';
-import { storeLinksFor } from '@/constants/buildSettings';
+
 import { loadPreferenceAsync, writePreferenceAsync } from './preferences';
 
 /** Asks the store for an in-app review when the phone offers one. Failures reach the caller. */

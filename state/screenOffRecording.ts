@@ -1,10 +1,12 @@
 import { AppState } from 'react-native';
+
 import { backgroundSampleTime, FixTimes } from '@/lib/screenOffFixes';
 import { showAlert } from '@/platform/alert';
-import * as background from '@/platform/backgroundLocation';
 import type { BackgroundRefusal, LocationFix, WatchOptions } from '@/platform/backgroundLocation';
+import * as background from '@/platform/backgroundLocation';
 import { takesFix } from '@/platform/location/stream';
 import { log } from '@/platform/log';
+
 import { readPreferenceAsync, subscribePreference } from './preferences';
 import { GPS_SOURCE, recordingSession } from './recordingSession';
 import { useRecordingStore } from './useRecordingStore';
@@ -19,7 +21,7 @@ export const SCREEN_OFF_FAILED_TITLE = 'Recording with the screen on only';
 export function screenOffFailedMessage(reason: BackgroundRefusal): string {
   const why =
     reason === 'denied'
-      ? 'Crestwise may not use your location in the background: allow location for Crestwise in the phone\'s settings.'
+      ? "Crestwise may not use your location in the background: allow location for Crestwise in the phone's settings."
       : reason === 'servicesOff'
         ? 'Location services are off on this phone.'
         : 'The phone did not start the location updates for it.';
@@ -94,7 +96,8 @@ async function startUpdatesAsync(): Promise<void> {
     return;
   }
   // Stopped (or switched off) while the start was under way.
-  if (recordingSince === null || !(await readPreferenceAsync('backgroundRecording'))) await background.stopUpdatesAsync();
+  if (recordingSince === null || !(await readPreferenceAsync('backgroundRecording')))
+    await background.stopUpdatesAsync();
 }
 
 const stopUpdatesAsync = () => background.stopUpdatesAsync();

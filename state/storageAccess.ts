@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
+
 import { log } from '@/platform/log';
-import { tabOwnership, type TabAccess } from '@/platform/sqlite';
+import { type TabAccess, tabOwnership } from '@/platform/sqlite';
 import { initDb, reclaimDb, releaseDbAsync } from '@/storage/sensorDataStore';
+
 import { recordingSession } from './recordingSession';
 import { useRecordingStore } from './useRecordingStore';
 

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
+
 import { DEFAULT_UNITS, type Units } from '@/lib/units';
 import { log } from '@/platform/log';
+
 import { readPreferenceAsync, subscribePreference, writePreferenceAsync } from './preferences';
 
 interface UnitsState {

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+
 import { log } from '@/platform/log';
+
 import { loadPreferenceEntryAsync, writePreferenceAsync } from './preferences';
 import { promptForReview, promptForReviewWithFallBack } from './reviewPrompts';
 

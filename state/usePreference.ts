@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import {
+  type PreferenceName,
+  type PreferenceValue,
   readPreferenceAsync,
   subscribePreference,
   writePreferenceAsync,
-  type PreferenceName,
-  type PreferenceValue,
 } from './preferences';
 
 /**
@@ -37,10 +38,12 @@ export function usePreference<N extends PreferenceName>(name: N, defaults: Prefe
     (next: PreferenceValue<N>): Promise<boolean> => {
       changedByUser.current = true;
       setValue(next);
-      const done = writes.current.then(() => writePreferenceAsync(name, next)).then(
-        () => true,
-        () => false,
-      );
+      const done = writes.current
+        .then(() => writePreferenceAsync(name, next))
+        .then(
+          () => true,
+          () => false,
+        );
       writes.current = done;
       return done;
     },

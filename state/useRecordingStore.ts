@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+
 import { localDateTimeKey } from '@/lib/localDateTimeKey';
 
 export interface RecordingState {

@@ -1,19 +1,20 @@
-import { log } from '@/platform/log';
+import type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
 import {
+  type AltitudeSessionSummary,
   groupBySession,
+  type RecordingChange,
   sessionsFromSummaries,
   summarizeSource,
-  type AltitudeSessionSummary,
-  type RecordingChange,
   type SummaryRow,
 } from '@/lib/sourceSummary';
-import type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
+import { log } from '@/platform/log';
+
 import { getDb, recordingsReadyAsync, withTransactionAsync, writeStructuredSensorData } from './sensorDataStore';
 import {
   DELETE_ALL_SUMMARIES,
   DELETE_SESSION_SUMMARIES,
-  RECORDINGS_KEY,
   readSummaries,
+  RECORDINGS_KEY,
   writeSummary,
 } from './sessionSummaryStore';
 
@@ -124,7 +125,10 @@ export async function getAltitudeSessionSummaries(): Promise<AltitudeSessionSumm
 export async function getAltitudeSession(sessionKey: string): Promise<AltitudeSession | null> {
   await recordingsReadyAsync();
   const db = await getDb();
-  const rows = await db.getAllAsync<{ subkey: string; value: string | null }>(SELECT_SESSION_ROWS, [SENSORDATA, sessionKey]);
+  const rows = await db.getAllAsync<{ subkey: string; value: string | null }>(SELECT_SESSION_ROWS, [
+    SENSORDATA,
+    sessionKey,
+  ]);
   const [session] = groupBySession(rows.map(({ subkey, value }) => ({ subkey, record: parseRecord(subkey, value) })));
   return session ?? null;
 }

@@ -1,6 +1,7 @@
 import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { readNotes, removeNote, writeNote } from '@/platform/journal';
 import type { SqlConnection } from '@/platform/sqlite';
+
 import { CREATE_RECORDING_DRAFT_TABLE, getDb } from './sensorDataStore';
 
 // The samples of a recording under way, written as it runs so that a recording survives
@@ -15,7 +16,8 @@ import { CREATE_RECORDING_DRAFT_TABLE, getDb } from './sensorDataStore';
 
 const INSERT_CHUNK =
   'INSERT INTO recording_draft (recording, source, first_index, saved_at, stop_key, samples) VALUES (?, ?, ?, ?, ?, ?);';
-const SELECT_CHUNKS = 'SELECT recording, source, first_index, saved_at, stop_key, samples FROM recording_draft ORDER BY id';
+const SELECT_CHUNKS =
+  'SELECT recording, source, first_index, saved_at, stop_key, samples FROM recording_draft ORDER BY id';
 const DELETE_RECORDING = 'DELETE FROM recording_draft WHERE recording = ?';
 
 const NOTE_PREFIX = 'crestwise.recordingStop.';
@@ -126,12 +128,17 @@ export async function readDraftsAsync(): Promise<RecordingDraft[]> {
     const draft = draftOf(drafts, key.slice(NOTE_PREFIX.length));
     draft.stopKey = note.stopKey;
     for (const part of note.parts as unknown[]) {
-      if (Array.isArray(part) && typeof part[0] === 'string' && typeof part[1] === 'number') place(draft, part[0], part[1], part[2]);
+      if (Array.isArray(part) && typeof part[0] === 'string' && typeof part[1] === 'number')
+        place(draft, part[0], part[1], part[2]);
     }
   }
   for (const draft of drafts.values()) {
     // A gap (a position neither a chunk nor the note holds) is left out, not read as a hole.
-    for (const [source, list] of draft.sources) draft.sources.set(source, list.filter((s) => s !== undefined));
+    for (const [source, list] of draft.sources)
+      draft.sources.set(
+        source,
+        list.filter((s) => s !== undefined),
+      );
   }
   return [...drafts.values()];
 }

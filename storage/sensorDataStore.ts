@@ -1,4 +1,5 @@
 import { openDatabaseAsync, type SqlConnection } from '@/platform/sqlite';
+
 import { prepareSessionSummariesAsync } from './sessionSummaryStore';
 
 export const DATABASE_NAME = 'myDatabase.db';
@@ -110,7 +111,12 @@ export async function initDb(): Promise<void> {
 }
 
 /** Writes `value` as compact JSON under (key, subkey) on `db`, replacing the value of an existing pair. */
-export async function writeStructuredSensorData(db: SqlConnection, key: string, subkey: string, value: unknown): Promise<void> {
+export async function writeStructuredSensorData(
+  db: SqlConnection,
+  key: string,
+  subkey: string,
+  value: unknown,
+): Promise<void> {
   await db.runAsync(UPSERT_SENSORDATA, [key, subkey, JSON.stringify(value)]);
 }
 

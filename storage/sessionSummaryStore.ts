@@ -1,7 +1,7 @@
-import { splitSubkey, summarizeSource, type SourceSummary, type SummaryRow } from '@/lib/sourceSummary';
-import type { SqlConnection, SqlParam } from '@/platform/sqlite';
-import { log } from '@/platform/log';
 import type { SourceRecord } from '@/lib/altitudeTypes';
+import { type SourceSummary, splitSubkey, summarizeSource, type SummaryRow } from '@/lib/sourceSummary';
+import { log } from '@/platform/log';
+import type { SqlConnection, SqlParam } from '@/platform/sqlite';
 
 // Beside every stored recording row (key SENSORDATA in `sensordata`) one summary row, so
 // that the history list is read without reading and parsing every sample. The recording

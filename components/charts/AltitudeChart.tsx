@@ -1,19 +1,28 @@
-import { FontAwesome, MaterialCommunityIcons } from '@/components/ui/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Dimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { FontAwesome, MaterialCommunityIcons } from '@/components/ui/icons';
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
 import { ElementColors, getColors, ThemeColors } from '@/constants/Colors';
-import { axisStart } from '@/lib/chartAxis';
-import { isDrawableAltitude } from '@/lib/drawableAltitude';
-import { chartPoints, pointerValueText, type ChartPoint } from '@/lib/chartPoints';
-import { DETAIL_MAX_POINTS } from '@/lib/thinning';
 import { altitudeReadingText } from '@/lib/altitudeText';
+import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { axisStart } from '@/lib/chartAxis';
+import { type ChartPoint, chartPoints, pointerValueText } from '@/lib/chartPoints';
+import { isDrawableAltitude } from '@/lib/drawableAltitude';
+import { DETAIL_MAX_POINTS } from '@/lib/thinning';
 import type { Units } from '@/lib/units';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
-import type { AltitudeSample } from '@/lib/altitudeTypes';
 
 // 270 wide on a 392.7-wide window, one unit more or less per unit of window width.
 // Read once: the chart keeps its width for the whole run.
@@ -163,7 +172,12 @@ function AltitudeChart({
             // Its top is put at radius - width / 2 + shift: this keeps the box where a 100-wide area had it.
             shiftPointerLabelY: POINTER_AREA / 2 - 50,
             pointerLabelComponent: (items: ChartPoint[], _secondary: unknown, index: number) => (
-              <PointerLabel point={items[0]} background={background} units={units} onRight={index < points.length / 2} />
+              <PointerLabel
+                point={items[0]}
+                background={background}
+                units={units}
+                onRight={index < points.length / 2}
+              />
             ),
           }
         : undefined,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { extremeSpoken, extremeText } from '@/lib/altitudeText';
 import type { Units } from '@/lib/units';
@@ -13,7 +14,17 @@ export interface HighestLowestAltitudeProps {
 }
 
 /** One extreme under its title; redrawn only when its own value (or the units) change. */
-const Extreme = memo(function Extreme({ title, value, units, right }: { title: string; value: number | null; units: Units; right: boolean }) {
+const Extreme = memo(function Extreme({
+  title,
+  value,
+  units,
+  right,
+}: {
+  title: string;
+  value: number | null;
+  units: Units;
+  right: boolean;
+}) {
   return (
     <View style={right ? styles.right : undefined}>
       <DetailText style={right ? styles.rightText : undefined}>{title}</DetailText>

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
+
 import { lazyComponent } from '@/components/ui/lazyComponent';
+
 import type { AltitudeChartProps } from './AltitudeChart';
 
 // The chart's drawing library is a large part of the app's code and the card's reading

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useDerivedValue, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  type SharedValue,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
 
 interface Props {
   isExpanded: SharedValue<boolean>;
@@ -23,7 +29,11 @@ export default function AccordionItem({ isExpanded, children, viewKey }: Props) 
   }));
 
   return (
-    <Animated.View key={`accordionItem_${viewKey}`} testID={`accordionItem_${viewKey}`} style={[styles.clip, animatedStyle]}>
+    <Animated.View
+      key={`accordionItem_${viewKey}`}
+      testID={`accordionItem_${viewKey}`}
+      style={[styles.clip, animatedStyle]}
+    >
       <View
         style={styles.content}
         // The item unfolds to its detail's own height: a fixed height would cut off the

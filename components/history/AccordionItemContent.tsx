@@ -1,11 +1,13 @@
-import { Feather } from '@/components/ui/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { LazyAltitudeChart as AltitudeChart } from '@/components/charts/LazyAltitudeChart';
+
 import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
+import { LazyAltitudeChart as AltitudeChart } from '@/components/charts/LazyAltitudeChart';
+import { Feather } from '@/components/ui/icons';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { ascentDescentSpoken, ascentDescentText } from '@/lib/altitudeText';
+import type { AltitudeSample, AltitudeSession } from '@/lib/altitudeTypes';
 import { ascentDescent, thresholdFor } from '@/lib/ascentDescent';
 import { exportFileName } from '@/lib/exportFileName';
 import { samplesOf, sessionExtremes } from '@/lib/sessionSummary';
@@ -14,8 +16,8 @@ import { showAlert } from '@/platform/alert';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
 import { useUnits } from '@/state/units';
-import { getAltitudeSession, type AltitudeSessionSummary } from '@/storage/altitudeSessionStore';
-import type { AltitudeSample, AltitudeSession } from '@/lib/altitudeTypes';
+import { type AltitudeSessionSummary, getAltitudeSession } from '@/storage/altitudeSessionStore';
+
 import { exportAltitudeDataToCSV, exportAltitudeDataToJSON } from './altitudeExport';
 
 interface Props {
@@ -120,7 +122,13 @@ function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
           <DetailText style={styles.ascent} aria-label={ascentDescentSpoken(totals.ascent, totals.descent, units)}>
             {ascentDescentText(totals.ascent, totals.descent, units)}
           </DetailText>
-          <AltitudeChart data={samples} animate={false} displayAfterwards handleScroll={setScrollEnabled} units={units} />
+          <AltitudeChart
+            data={samples}
+            animate={false}
+            displayAfterwards
+            handleScroll={setScrollEnabled}
+            units={units}
+          />
         </View>
       ))}
       <Highest_Lowest_Altitude lowestAltitude={lowestAltitude} highestAltitude={highestAltitude} units={units} />

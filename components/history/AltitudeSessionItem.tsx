@@ -1,13 +1,15 @@
-import { FontAwesome } from '@/components/ui/icons';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { FontAwesome } from '@/components/ui/icons';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { sourcesLine } from '@/lib/sessionSummary';
 import { summaryTimeRange } from '@/lib/sourceSummary';
 import { useColorScheme } from '@/platform/colorScheme';
 import type { AltitudeSessionSummary } from '@/storage/altitudeSessionStore';
+
 import AccordionItem from './AccordionItem';
 import AccordionItemContent from './AccordionItemContent';
 
@@ -22,7 +24,10 @@ function AltitudeSessionItem({ session, onDelete, setScrollEnabled }: Props) {
   // The detail (and its chart) exists only while the card is open.
   const [shown, setShown] = useState(false);
   const open = useSharedValue(false);
-  const timeRange = useMemo(() => summaryTimeRange(session.startDate, session.sources), [session.startDate, session.sources]);
+  const timeRange = useMemo(
+    () => summaryTimeRange(session.startDate, session.sources),
+    [session.startDate, session.sources],
+  );
   const sources = useMemo(() => sourcesLine(session.sources), [session.sources]);
 
   const rotation = useDerivedValue(() => withTiming(open.value ? 180 : 0, { duration: 250 }));

@@ -1,7 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { DetailText, PrimaryExtraTextBold, PrimaryText } from '@/components/ui/TextElements';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
-import { DetailText, PrimaryExtraTextBold, PrimaryText } from '@/components/ui/TextElements';
 
 export interface ConfirmationModalProps {
   visible: boolean;
@@ -17,13 +18,25 @@ export interface ConfirmationModalProps {
  * the layer (backdrop, title, message), "Cancel" and the back action all close it. The
  * caller hides it; the dialog changes nothing itself.
  */
-export default function ConfirmationModal({ visible, onClose, onConfirm, title, message, confirmText }: ConfirmationModalProps) {
+export default function ConfirmationModal({
+  visible,
+  onClose,
+  onConfirm,
+  title,
+  message,
+  confirmText,
+}: ConfirmationModalProps) {
   const scheme = useColorScheme();
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
       {/* Not a screen-reader element itself: as one it would swallow the dialog's own buttons. */}
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="confirmation-backdrop">
-        <View style={[styles.panel, { backgroundColor: ThemeColors[scheme].background }]} role="alertdialog" aria-label={title} aria-modal>
+        <View
+          style={[styles.panel, { backgroundColor: ThemeColors[scheme].background }]}
+          role="alertdialog"
+          aria-label={title}
+          aria-modal
+        >
           <PrimaryExtraTextBold style={styles.title}>{title}</PrimaryExtraTextBold>
           <DetailText style={styles.message}>{message}</DetailText>
           <Pressable
@@ -32,9 +45,16 @@ export default function ConfirmationModal({ visible, onClose, onConfirm, title, 
             onPress={onConfirm}
             style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
           >
-            <PrimaryExtraTextBold style={[styles.confirmText, { color: ElementColors[scheme].confirmText }]}>{confirmText}</PrimaryExtraTextBold>
+            <PrimaryExtraTextBold style={[styles.confirmText, { color: ElementColors[scheme].confirmText }]}>
+              {confirmText}
+            </PrimaryExtraTextBold>
           </Pressable>
-          <Pressable role="button" aria-label="Cancel" onPress={onClose} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+          <Pressable
+            role="button"
+            aria-label="Cancel"
+            onPress={onClose}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
             <PrimaryText style={styles.cancelText}>Cancel</PrimaryText>
           </Pressable>
         </View>

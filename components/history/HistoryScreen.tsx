@@ -1,14 +1,20 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { type ComponentType, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTabBarHeight } from '@/components/shell/FloatingBars';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
-import { useTabBarHeight } from '@/components/shell/FloatingBars';
 import { endSpace, tabBarTop } from '@/lib/floatingLayout';
-import { getGroupedData, historyRowKey, type HistoryRow } from '@/lib/groupByDay';
+import { getGroupedData, type HistoryRow, historyRowKey } from '@/lib/groupByDay';
 import { useColorScheme } from '@/platform/colorScheme';
-import { useAltitudeSessions, type SessionListStatus } from '@/state/AltitudeSessionProvider';
-import { deleteAltitudeSession, deleteAllAltitudeSessions, type AltitudeSessionSummary } from '@/storage/altitudeSessionStore';
+import { type SessionListStatus, useAltitudeSessions } from '@/state/AltitudeSessionProvider';
+import {
+  type AltitudeSessionSummary,
+  deleteAllAltitudeSessions,
+  deleteAltitudeSession,
+} from '@/storage/altitudeSessionStore';
+
 import AltitudeSessionItem from './AltitudeSessionItem';
 import ConfirmationModal from './ConfirmationModal';
 
@@ -63,7 +69,12 @@ export default function HistoryScreen() {
         </DetailText>
       ) : (
         // Keyed by session: a recycled row must not carry another session's open state.
-        <AltitudeSessionItem key={item.data.sessionKey} session={item.data} onDelete={onDelete} setScrollEnabled={setScrollEnabled} />
+        <AltitudeSessionItem
+          key={item.data.sessionKey}
+          session={item.data}
+          onDelete={onDelete}
+          setScrollEnabled={setScrollEnabled}
+        />
       ),
     [onDelete],
   );
@@ -78,7 +89,11 @@ export default function HistoryScreen() {
           onPress={() => setDialogVisible(true)}
           role="button"
           aria-label="Delete All"
-          style={({ pressed }) => [styles.deleteAll, { backgroundColor: ElementColors[scheme].deleteAllFill }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.deleteAll,
+            { backgroundColor: ElementColors[scheme].deleteAllFill },
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={styles.deleteAllText}>Delete All</Text>
         </Pressable>

@@ -1,8 +1,8 @@
+import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { buildAltitudeCsv, buildAltitudeJson, cleanJsonFileName } from '@/lib/exportText';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
-import { isSharingAvailableAsync, shareFileAsync, writeTextFileAsync, type ShareFileOptions } from '@/platform/sharing';
-import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { isSharingAvailableAsync, shareFileAsync, type ShareFileOptions, writeTextFileAsync } from '@/platform/sharing';
 
 export const DEFAULT_CSV_FILE_NAME = 'altitude_session.csv';
 export const DEFAULT_JSON_FILE_NAME = 'altitude_session.json';

@@ -1,20 +1,22 @@
-import { Feather } from '@/components/ui/icons';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
 import Barometer from '@/components/sensors/Barometer';
 import CompassComponent from '@/components/sensors/CompassComponent';
 import GPSAltimeterComponent from '@/components/sensors/GPSAltimeterComponent';
 import Maps from '@/components/sensors/Maps';
 import SpeedDisplay from '@/components/sensors/SpeedDisplay';
+import { useTabBarHeight } from '@/components/shell/FloatingBars';
+import CardFrame from '@/components/ui/CardFrame';
+import { Feather } from '@/components/ui/icons';
 import { storeLinksFor } from '@/constants/buildSettings';
 import { ThemeColors } from '@/constants/Colors';
-import { promptForReviewWithFallBack } from '@/state/reviewPrompts';
+import { endSpace, recordButtonTop } from '@/lib/floatingLayout';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
 import { shareMessageAsync } from '@/platform/sharing';
-import { useTabBarHeight } from '@/components/shell/FloatingBars';
-import CardFrame from '@/components/ui/CardFrame';
-import { endSpace, recordButtonTop } from '@/lib/floatingLayout';
+import { promptForReviewWithFallBack } from '@/state/reviewPrompts';
 import { useRecordingStore } from '@/state/useRecordingStore';
+
 import RecordButton from './RecordButton';
 
 const appIcon = require('@/assets/icons/app_icon7.png');

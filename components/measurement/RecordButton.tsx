@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import { useTabBarHeight } from '@/components/shell/FloatingBars';
 import { RECORD_RING, recordButtonBottom } from '@/lib/floatingLayout';
 import { useRecordingStore } from '@/state/useRecordingStore';

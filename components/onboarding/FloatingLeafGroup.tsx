@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
-import { floatingPictures, type FloatingPicture } from '@/lib/onboardingLayout';
+
+import { type FloatingPicture, floatingPictures } from '@/lib/onboardingLayout';
 
 const userIcon = require('@/assets/icons/user-icon.png');
 
@@ -27,7 +28,15 @@ export default function FloatingLeafGroup({ useLeafStyle }: { useLeafStyle: UseL
   );
 }
 
-function Leaf({ index, picture, useLeafStyle }: { index: number; picture: FloatingPicture; useLeafStyle: UseLeafStyle }) {
+function Leaf({
+  index,
+  picture,
+  useLeafStyle,
+}: {
+  index: number;
+  picture: FloatingPicture;
+  useLeafStyle: UseLeafStyle;
+}) {
   const { size, rotation, top, left } = picture;
   const style = useLeafStyle(index, rotation, top, left);
   return (

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
+
 import { lazyComponent } from '@/components/ui/lazyComponent';
+
 import type { OnboardingScreenProps } from './OnboardingScreen';
 
 // The onboarding shows on a first start only, and its animation player is a large part
@@ -26,7 +28,11 @@ export const LazyOnboardingAnimationScreen = lazyComponent<object>(
   () => parts().then((m) => ({ default: m.OnboardingAnimationScreen })),
   DarkPage,
 );
-export const LazyWelcomeScreen = lazyComponent<object>('onboarding', () => parts().then((m) => ({ default: m.WelcomeScreen })), DarkPage);
+export const LazyWelcomeScreen = lazyComponent<object>(
+  'onboarding',
+  () => parts().then((m) => ({ default: m.WelcomeScreen })),
+  DarkPage,
+);
 export const LazyOnboardingScreen = lazyComponent<OnboardingScreenProps>(
   'onboarding',
   () => parts().then((m) => ({ default: m.OnboardingScreen })),

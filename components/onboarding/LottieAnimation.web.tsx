@@ -1,8 +1,10 @@
-import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
+import './lottieWasm.web';
+
+import { type DotLottie, DotLottieReact } from '@lottiefiles/dotlottie-react';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
+
 import type { LottieAnimationProps } from './LottieAnimation';
-import './lottieWasm.web';
 
 export type { LottieAnimationHandle, LottieAnimationProps } from './LottieAnimation';
 
@@ -51,17 +53,20 @@ export default function LottieAnimation({ source, size, loop, speed = 1, style, 
     [playNow],
   );
 
-  const onPlayer = useCallback((instance: DotLottie | null) => {
-    player.current = instance;
-    if (!instance) return;
-    const flush = () => {
-      const playback = pending.current;
-      pending.current = null;
-      if (playback) playNow(instance, playback);
-    };
-    if (instance.isLoaded) flush();
-    else instance.addEventListener('load', flush);
-  }, [playNow]);
+  const onPlayer = useCallback(
+    (instance: DotLottie | null) => {
+      player.current = instance;
+      if (!instance) return;
+      const flush = () => {
+        const playback = pending.current;
+        pending.current = null;
+        if (playback) playNow(instance, playback);
+      };
+      if (instance.isLoaded) flush();
+      else instance.addEventListener('load', flush);
+    },
+    [playNow],
+  );
 
   return (
     <View style={[{ width: size, height: size }, style]} pointerEvents="none">

@@ -1,19 +1,21 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, View, type ListViewToken } from 'react-native';
+import { Dimensions, FlatList, type ListViewToken, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
-import { promptForReview } from '@/state/reviewPrompts';
+
 import {
-  LAST_PAGE_INDEX,
-  ONBOARDING_PAGE_COUNT,
   buttonBottom,
   buttonLabel,
   dotIndex,
   dotsBottom,
   indexFromViewable,
   isLightPage,
+  LAST_PAGE_INDEX,
+  ONBOARDING_PAGE_COUNT,
 } from '@/lib/onboardingLayout';
-import OnboardingScreen from './OnboardingScreen';
+import { promptForReview } from '@/state/reviewPrompts';
+
 import { ONBOARDING_PAGES, type OnboardingPage } from './onboardingPages';
+import OnboardingScreen from './OnboardingScreen';
 import PaginationDots from './PaginationDots';
 import SocialProofScreen from './SocialProofScreen';
 import WelcomeScreen from './WelcomeScreen';

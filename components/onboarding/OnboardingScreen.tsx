@@ -2,8 +2,10 @@ import type { AnimationObject } from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
 import { FEATURE_AREA, FEATURE_AREA_GAP, featureAreaScale, featureColumnTop } from '@/lib/onboardingLayout';
+
 import LottieAnimation, { type LottieAnimationHandle } from './LottieAnimation';
 import { useTimers } from './useTimers';
 
@@ -117,7 +119,10 @@ export default function OnboardingScreen({
   const inset = (AREA - lottieSize) / 2;
   return (
     <View style={[styles.page, { width, height }]}>
-      <Animated.View testID="feature-column" style={[styles.column, { marginTop: featureColumnTop(height) }, columnStyle]}>
+      <Animated.View
+        testID="feature-column"
+        style={[styles.column, { marginTop: featureColumnTop(height) }, columnStyle]}
+      >
         <View
           testID="feature-area"
           style={[styles.areaSlot, { width: AREA * fit, height: AREA * fit, marginBottom: FEATURE_AREA_GAP * fit }]}

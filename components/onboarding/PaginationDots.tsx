@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import { OnboardingColors } from '@/constants/Colors';
 
 const ACTIVE_COLOR = OnboardingColors.activeDot;

@@ -1,6 +1,7 @@
-import { useEffect, type ComponentType } from 'react';
-import { Platform, StyleSheet, Text as PlainText, View, type TextProps, type TextStyle } from 'react-native';
+import { type ComponentType, useEffect } from 'react';
+import { Platform, StyleSheet, Text as PlainText, type TextProps, type TextStyle, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import { useTimers } from './useTimers';
 
 interface RisingTextProps {
@@ -19,7 +20,15 @@ interface RisingTextProps {
 // Screen readers get the whole text once, not character by character: on a phone as the
 // label of the row, in a browser (where a plain element may not carry a label) as a text
 // that is read but not drawn.
-export default function RisingText({ text, startAt, stagger, duration, Text, textStyle, wrap = false }: RisingTextProps) {
+export default function RisingText({
+  text,
+  startAt,
+  stagger,
+  duration,
+  Text,
+  textStyle,
+  wrap = false,
+}: RisingTextProps) {
   // Words stay whole when the row wraps; every character (spaces too) keeps its own slot.
   const words: { chars: string; first: number }[] = [];
   let first = 0;

@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import logoAnimation from '@/assets/lottie/logo.json';
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
-import { CLOSING_LOGO, FLOATING_OPACITIES, closingLayout } from '@/lib/onboardingLayout';
+import { CLOSING_LOGO, closingLayout, FLOATING_OPACITIES } from '@/lib/onboardingLayout';
+
 import FloatingLeafGroup, { type UseLeafStyle } from './FloatingLeafGroup';
 import LottieAnimation, { type LottieAnimationHandle } from './LottieAnimation';
 import { useTimers } from './useTimers';
@@ -79,12 +81,29 @@ export default function SocialProofScreen({ isActive }: { isActive: boolean }) {
     after(1400, () => {
       textOpacity.value = withTiming(1, { duration: 600 });
     });
-  }, [isActive, after, logoScale, leftCloud, rightCloud, cloudOpacity, glowScale, glowOpacity, badgeOpacity, textOpacity]);
+  }, [
+    isActive,
+    after,
+    logoScale,
+    leftCloud,
+    rightCloud,
+    cloudOpacity,
+    glowScale,
+    glowOpacity,
+    badgeOpacity,
+    textOpacity,
+  ]);
 
   const useLeafStyle = useMemo(() => leafStyleFor(isActive), [isActive]);
 
-  const leftCloudStyle = useAnimatedStyle(() => ({ opacity: cloudOpacity.value, transform: [{ translateX: leftCloud.value }] }));
-  const rightCloudStyle = useAnimatedStyle(() => ({ opacity: cloudOpacity.value, transform: [{ translateX: rightCloud.value }] }));
+  const leftCloudStyle = useAnimatedStyle(() => ({
+    opacity: cloudOpacity.value,
+    transform: [{ translateX: leftCloud.value }],
+  }));
+  const rightCloudStyle = useAnimatedStyle(() => ({
+    opacity: cloudOpacity.value,
+    transform: [{ translateX: rightCloud.value }],
+  }));
   const glowStyle = useAnimatedStyle(() => ({ opacity: glowOpacity.value, transform: [{ scale: glowScale.value }] }));
   const logoStyle = useAnimatedStyle(() => ({ transform: [{ scale: logoScale.value }] }));
   const badgeStyle = useAnimatedStyle(() => ({ opacity: badgeOpacity.value }));
@@ -92,10 +111,16 @@ export default function SocialProofScreen({ isActive }: { isActive: boolean }) {
 
   return (
     <View style={[styles.page, { width, height }]}>
-      <Animated.View style={[styles.cloud, { top: layout.leftCloud.top, left: layout.leftCloud.left }, leftCloudStyle]} aria-hidden>
+      <Animated.View
+        style={[styles.cloud, { top: layout.leftCloud.top, left: layout.leftCloud.left }, leftCloudStyle]}
+        aria-hidden
+      >
         <Image source={cloud} style={{ width: 120, height: 120 }} resizeMode="contain" />
       </Animated.View>
-      <Animated.View style={[styles.cloud, { top: layout.rightCloud.top, left: layout.rightCloud.left }, rightCloudStyle]} aria-hidden>
+      <Animated.View
+        style={[styles.cloud, { top: layout.rightCloud.top, left: layout.rightCloud.left }, rightCloudStyle]}
+        aria-hidden
+      >
         <Image source={cloud} style={{ width: 160, height: 160 }} resizeMode="contain" />
       </Animated.View>
 
@@ -106,7 +131,11 @@ export default function SocialProofScreen({ isActive }: { isActive: boolean }) {
             Active
             <DetailText style={styles.badgeRest}> development</DetailText>
           </PrimaryExtraTextBold>
-          <Image source={wrench} style={[styles.wrench, { transform: [{ scaleX: -1 }, { rotate: '80deg' }] }]} aria-hidden />
+          <Image
+            source={wrench}
+            style={[styles.wrench, { transform: [{ scaleX: -1 }, { rotate: '80deg' }] }]}
+            aria-hidden
+          />
         </View>
       </Animated.View>
 
@@ -131,7 +160,14 @@ export default function SocialProofScreen({ isActive }: { isActive: boolean }) {
         style={[styles.logo, { top: layout.logoTop, left: (width - LOGO) / 2 }, logoStyle]}
         aria-hidden
       >
-        <LottieAnimation ref={logo} source={logoAnimation} size={LOGO_ANIMATION} loop={false} speed={0.5} style={styles.logoAnimation} />
+        <LottieAnimation
+          ref={logo}
+          source={logoAnimation}
+          size={LOGO_ANIMATION}
+          loop={false}
+          speed={0.5}
+          style={styles.logoAnimation}
+        />
       </Animated.View>
     </View>
   );

@@ -1,9 +1,11 @@
-import { FontAwesome5 } from '@/components/ui/icons';
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { FontAwesome5 } from '@/components/ui/icons';
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
 import { welcomeLayout } from '@/lib/onboardingLayout';
+
 import RisingText from './RisingText';
 import { useTimers } from './useTimers';
 
@@ -51,7 +53,13 @@ export default function WelcomeScreen() {
         testID="welcome-icon"
         style={[styles.appIcon, { top: (height - 200) / 2, left: (width - 200) / 2 }, iconStyle]}
       >
-        <Image source={appIcon} style={styles.appIconImage} resizeMode="contain" accessibilityIgnoresInvertColors alt="" />
+        <Image
+          source={appIcon}
+          style={styles.appIconImage}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          alt=""
+        />
       </Animated.View>
 
       <View style={[styles.name, { top: layout.nameTop }]}>

@@ -1,4 +1,5 @@
 import type { AnimationObject } from 'lottie-react-native';
+
 import altitude from '@/assets/lottie/altitude.json';
 import compass from '@/assets/lottie/compass.json';
 import exportData from '@/assets/lottie/export.json';

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import CardFrame from '@/components/ui/CardFrame';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { signedAltitudeSpoken, signedAltitudeText } from '@/lib/altitudeText';

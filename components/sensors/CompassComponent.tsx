@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { PrimaryTextBold } from '@/components/ui/TextElements';
 import { averageHeading, headingFromAlpha, headingSpoken, headingText } from '@/lib/compass';
 import { watchHeadingAsync } from '@/platform/location';
@@ -8,6 +9,7 @@ import { log } from '@/platform/log';
 import { addListener, isAvailableAsync } from '@/platform/motion';
 import { readPreferenceAsync } from '@/state/preferences';
 import { useCompassStore } from '@/state/useCompassStore';
+
 import CompassUI from './CompassUI';
 import CurrentLocationDisplay from './CurrentLocationDisplay';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { getColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
+
 import { useFirstPosition } from './useFirstPosition';
 
 /** Latitude and longitude of where the device was when the card first showed. */
@@ -16,11 +18,7 @@ function CurrentLocationDisplay() {
   }
   if (!position) {
     return (
-      <ActivityIndicator
-        style={styles.busy}
-        color={getColors(scheme).detailTextColor}
-        aria-label="Fetching location"
-      />
+      <ActivityIndicator style={styles.busy} color={getColors(scheme).detailTextColor} aria-label="Fetching location" />
     );
   }
   const latitude = position.coords.latitude.toFixed(5);

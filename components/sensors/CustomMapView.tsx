@@ -1,9 +1,11 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { RouteTrack } from '@/lib/routeTrack';
 import { LocationAccuracy, subscribePositionAsync, type Subscription } from '@/platform/location';
 import { log } from '@/platform/log';
-import { MapView, Route, type Region } from '@/platform/map';
+import { MapView, type Region, Route } from '@/platform/map';
+
 import { DARK_MAP_STYLE } from './darkMapStyle';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 

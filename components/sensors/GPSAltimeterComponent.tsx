@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LazyAltitudeChart as AltitudeChart } from '@/components/charts/LazyAltitudeChart';
+
 import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
+import { LazyAltitudeChart as AltitudeChart } from '@/components/charts/LazyAltitudeChart';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { altitudeReadingText, ascentDescentSpoken, ascentDescentText } from '@/lib/altitudeText';
 import type { AltitudeSample } from '@/lib/altitudeTypes';
@@ -10,13 +11,14 @@ import { atMostEvery } from '@/lib/atMostEvery';
 import { isDrawableAltitude } from '@/lib/drawableAltitude';
 import type { RecordingView } from '@/lib/sampleRecorder';
 import type { Units } from '@/lib/units';
-import { subscribePositionAsync, type LocationFix, type Subscription } from '@/platform/location';
+import { type LocationFix, subscribePositionAsync, type Subscription } from '@/platform/location';
 import { barometerSource } from '@/state/barometer';
 import { readPreferenceAsync } from '@/state/preferences';
 import { GPS_SOURCE, recordingSession } from '@/state/recordingSession';
 import { recordGpsFix } from '@/state/screenOffRecording';
-import { useRecordingStore } from '@/state/useRecordingStore';
 import { useUnits } from '@/state/units';
+import { useRecordingStore } from '@/state/useRecordingStore';
+
 import NoLocationPermission from './NoLocationPermission';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import SensorCardHeader from './SensorCardHeader';
@@ -26,7 +28,11 @@ import { LOCATION_REFUSAL, useRefusalMessage } from './useRefusalMessage';
 const SETTINGS_ROUTE = '/(notabs)/settings/GPSAltimeterSettings';
 
 /** What the chart draws while the recording holds one drawable sample or none. */
-export function fewSamplesChartData(current: AltitudeSample | null, isRecording: boolean, now: number): AltitudeSample[] {
+export function fewSamplesChartData(
+  current: AltitudeSample | null,
+  isRecording: boolean,
+  now: number,
+): AltitudeSample[] {
   if (!current || !isDrawableAltitude(current.altitude)) return [{ altitude: 80, timestamp: now }];
   const point = { altitude: current.altitude, timestamp: now };
   return isRecording ? [point, { ...point }] : [point];

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+
 import { lazyComponent } from '@/components/ui/lazyComponent';
 import type { Region } from '@/platform/map';
+
 import { DARK_MAP_BACKGROUND } from './darkMapStyle';
 
 // The map library is only needed by the last card, below the fold: the card's frame

@@ -1,8 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { PrimaryTextBold } from '@/components/ui/TextElements';
 import type { Region } from '@/platform/map';
 import { isMapAvailable } from '@/platform/map/availability';
+
 import { LazyCustomMapView as CustomMapView } from './LazyCustomMapView';
 import NoLocationPermission from './NoLocationPermission';
 import SensorCardHeader from './SensorCardHeader';

@@ -1,4 +1,5 @@
 import { Pressable } from 'react-native';
+
 import { PrimaryExtraTextBold, PrimaryTextBold } from '@/components/ui/TextElements';
 import { ElementColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
@@ -16,7 +17,9 @@ export default function NoLocationPermission({ message }: { message: string }) {
     >
       <PrimaryTextBold style={{ fontSize: 18, textAlign: 'center', marginHorizontal: 22 }}>
         {message}{' '}
-        <PrimaryExtraTextBold style={{ fontSize: 18, color: ElementColors[scheme].permissionLink }}>Open Settings</PrimaryExtraTextBold>
+        <PrimaryExtraTextBold style={{ fontSize: 18, color: ElementColors[scheme].permissionLink }}>
+          Open Settings
+        </PrimaryExtraTextBold>
       </PrimaryTextBold>
     </Pressable>
   );

@@ -1,6 +1,7 @@
-import { Feather } from '@/components/ui/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Feather } from '@/components/ui/icons';
 import { DetailText } from '@/components/ui/TextElements';
 import { ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import type { SpeedBarFillProps } from './SpeedBarFill';
 
 // In the browser an animated width is stepped by script at every frame, and each step lays
@@ -10,7 +11,12 @@ import type { SpeedBarFillProps } from './SpeedBarFill';
 /** The speed bar's fill: its width follows `progress` in 300 ms, its colour changes at once. */
 export default function SpeedBarFill({ progress, colour }: SpeedBarFillProps) {
   const hidden = `${(progress - 1) * 100}%`;
-  return <View testID="speed-bar-fill" style={[styles.fill, { backgroundColor: colour, transform: [{ translateX: hidden }] }]} />;
+  return (
+    <View
+      testID="speed-bar-fill"
+      style={[styles.fill, { backgroundColor: colour, transform: [{ translateX: hidden }] }]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { speedBarColor, speedBarProgress, speedKmh, speedSpoken, speedText } from '@/lib/speed';
-import { LocationAccuracy, subscribePositionAsync, type LocationFix, type Subscription } from '@/platform/location';
+import { LocationAccuracy, type LocationFix, subscribePositionAsync, type Subscription } from '@/platform/location';
 import { log } from '@/platform/log';
-import { useRecordingStore } from '@/state/useRecordingStore';
 import { useUnits } from '@/state/units';
+import { useRecordingStore } from '@/state/useRecordingStore';
+
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import SpeedBarFill from './SpeedBarFill';
 import { usePermissionRetry } from './usePermissionRetry';
@@ -102,7 +104,10 @@ export default function SpeedDisplay() {
         </View>
         <View style={styles.right}>
           <DetailText style={styles.rightText}>Max Speed</DetailText>
-          <PrimaryTextBold style={[styles.value, styles.rightText]} aria-label={showMax ? speedSpoken(maxSpeed, units) : 'unknown'}>
+          <PrimaryTextBold
+            style={[styles.value, styles.rightText]}
+            aria-label={showMax ? speedSpoken(maxSpeed, units) : 'unknown'}
+          >
             {showMax ? speedText(maxSpeed, units) : '-'}
           </PrimaryTextBold>
         </View>

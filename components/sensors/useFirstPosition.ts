@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getCurrentPositionAsync, LocationAccuracy, subscribePositionAsync, type LocationFix } from '@/platform/location';
+
+import {
+  getCurrentPositionAsync,
+  LocationAccuracy,
+  type LocationFix,
+  subscribePositionAsync,
+} from '@/platform/location';
 import { log } from '@/platform/log';
+
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import { usePermissionRetry } from './usePermissionRetry';
 import { LOCATION_REFUSAL, useRefusalMessage } from './useRefusalMessage';

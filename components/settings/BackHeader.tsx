@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { PrimaryText } from '@/components/ui/TextElements';
 import { ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';

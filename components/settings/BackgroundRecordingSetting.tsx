@@ -1,17 +1,19 @@
-import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { DetailText } from '@/components/ui/TextElements';
 import { ThemeColors } from '@/constants/Colors';
 import {
-  isSupported,
-  requestPermissionAsync,
-  RECORDING_NOTIFICATION,
   type BackgroundRefusal,
+  isSupported,
+  RECORDING_NOTIFICATION,
+  requestPermissionAsync,
 } from '@/platform/backgroundLocation';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
 import { readPreferenceAsync, subscribePreference, writePreferenceAsync } from '@/state/preferences';
+
 import InformationDialog from './InformationDialog';
 import SectionLabelWithInfo from './SectionLabelWithInfo';
 
@@ -44,7 +46,7 @@ export function refusalText(reason: BackgroundRefusal | 'notStored'): string {
     case 'denied':
       return (
         'Crestwise may not use your location, so it cannot record with the screen off. Allow location for ' +
-        'Crestwise in the phone\'s settings, then turn this on again.'
+        "Crestwise in the phone's settings, then turn this on again."
       );
     case 'servicesOff':
       return 'Location services are off on this phone. Turn them on, then turn this on again.';

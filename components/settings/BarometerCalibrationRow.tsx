@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+
 import { DetailText } from '@/components/ui/TextElements';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { altitudeUnit, metresFrom, pressureText, type Units } from '@/lib/units';
 import { useColorScheme } from '@/platform/colorScheme';
 import { barometerSource, type CalibrationOutcome } from '@/state/barometer';
 import { useUnits } from '@/state/units';
+
 import OutlinedButton from './OutlinedButton';
 
 export const CALIBRATE_LABEL = 'Calibrate to a known altitude';
@@ -66,7 +68,7 @@ export default function BarometerCalibrationRow() {
             keyboardType="numbers-and-punctuation"
             inputMode="decimal"
             aria-label={fieldLabel}
-          style={[styles.input, { color: colors.defaultText, borderBottomColor: colors.defaultText }]}
+            style={[styles.input, { color: colors.defaultText, borderBottomColor: colors.defaultText }]}
           />
           <DetailText style={styles.unit}>{altitudeUnit(units)}</DetailText>
         </View>

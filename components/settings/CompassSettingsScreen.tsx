@@ -1,12 +1,14 @@
-import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { COMPASS_DEFAULT_SETTINGS } from '@/constants/appConstants';
 import { ThemeColors } from '@/constants/Colors';
 import type { CompassSettingsRecord } from '@/constants/preferenceKeys';
 import { useColorScheme } from '@/platform/colorScheme';
 import { useCompassStore } from '@/state/useCompassStore';
 import { usePreference } from '@/state/usePreference';
+
 import BackHeader from './BackHeader';
 import InformationDialog from './InformationDialog';
 import OutlinedButton from './OutlinedButton';

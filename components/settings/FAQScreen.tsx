@@ -1,8 +1,10 @@
-import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
+
 import BackHeader from './BackHeader';
 import InformationDialog from './InformationDialog';
 import SectionLabel from './SectionLabel';

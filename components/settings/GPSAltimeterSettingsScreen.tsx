@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { DetailText } from '@/components/ui/TextElements';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { GPS_ALTIMETER_DEFAULT_SETTINGS, type GpsAltimeterSettingsRecord } from '@/constants/preferenceKeys';
@@ -8,6 +9,7 @@ import { integerText, readLeadingInteger } from '@/lib/readLeadingInteger';
 import { useColorScheme } from '@/platform/colorScheme';
 import { LocationAccuracy } from '@/platform/location';
 import { usePreference } from '@/state/usePreference';
+
 import BackgroundRecordingSetting from './BackgroundRecordingSetting';
 import BackHeader from './BackHeader';
 import BarometerCalibrationRow, { CALIBRATION_HELP } from './BarometerCalibrationRow';
@@ -36,8 +38,7 @@ export const TRACKING_HELP =
 export const TIME_INTERVAL_HELP =
   'The least time, in milliseconds, between two position updates. A lower value gives more frequent updates and uses more battery.';
 
-export const DISTANCE_INTERVAL_HELP =
-  'Updates come only once your position has moved by at least this many metres.';
+export const DISTANCE_INTERVAL_HELP = 'Updates come only once your position has moved by at least this many metres.';
 
 type IntervalMember = 'timeInterval' | 'distanceInterval';
 

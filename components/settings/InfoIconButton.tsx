@@ -1,5 +1,6 @@
-import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { Pressable } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 
 /** The small information icon that opens a help text about the thing it stands beside. */
 export default function InfoIconButton({ about, onPress }: { about: string; onPress: () => void }) {

@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
 import { PrimaryText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { ElementColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';

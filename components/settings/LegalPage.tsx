@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
+
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
 import { openURL } from '@/platform/urlOpener';
+
 import BackHeader from './BackHeader';
 
 /** The frame of a legal text: a plain-title back header over the scrolling text. */
@@ -25,7 +27,15 @@ export function Paragraph({ children, style }: { children: ReactNode; style?: Te
 }
 
 /** A heading and its paragraphs, with room above it. */
-export function Section({ heading, headingSize, children }: { heading: string; headingSize: number; children: ReactNode }) {
+export function Section({
+  heading,
+  headingSize,
+  children,
+}: {
+  heading: string;
+  headingSize: number;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.section}>
       <PrimaryTextBold role="heading" style={[styles.heading, { fontSize: headingSize }]}>

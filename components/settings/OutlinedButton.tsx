@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type TextStyle } from 'react-native';
+
 import { PrimaryText } from '@/components/ui/TextElements';
 import { ElementColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
@@ -24,7 +25,9 @@ export default function OutlinedButton({ text, onPress, icon, blueText = false, 
       style={({ pressed }) => [styles.button, { borderColor: blue, opacity: pressed ? 0.7 : 1 }]}
     >
       {icon}
-      <PrimaryText style={[styles.text, icon ? styles.afterIcon : null, blueText && { color: blue }, textStyle]}>{text}</PrimaryText>
+      <PrimaryText style={[styles.text, icon ? styles.afterIcon : null, blueText && { color: blue }, textStyle]}>
+        {text}
+      </PrimaryText>
     </Pressable>
   );
 }

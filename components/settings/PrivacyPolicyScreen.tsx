@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { SUPPORT_EMAIL } from '@/constants/appConstants';
 import { FRAMEWORK_WEB_LINK } from '@/constants/buildSettings';
+
 import { LegalPage, Link, mailtoOf, Paragraph, Section } from './LegalPage';
 
 const HEADING = 16;
@@ -19,8 +21,8 @@ export default function PrivacyPolicyScreen() {
   return (
     <LegalPage title="Privacy Policy">
       <Paragraph>
-        This privacy policy applies to the Crestwise mobile application. Crestwise is a free, standalone utility: it
-        has no account registration and no server of its own.
+        This privacy policy applies to the Crestwise mobile application. Crestwise is a free, standalone utility: it has
+        no account registration and no server of its own.
       </Paragraph>
 
       <Section heading="Open Source and Local First" headingSize={HEADING}>
@@ -33,8 +35,8 @@ export default function PrivacyPolicyScreen() {
 
       <Section heading="Information We Collect" headingSize={HEADING}>
         <Paragraph>
-          <PrimaryTextBold style={styles.inlineBold}>Location Data:</PrimaryTextBold> the app uses your phone’s
-          location to show altitude data. This location data is:
+          <PrimaryTextBold style={styles.inlineBold}>Location Data:</PrimaryTextBold> the app uses your phone’s location
+          to show altitude data. This location data is:
         </Paragraph>
         <Bullet>used on your phone;</Bullet>
         <Bullet>
@@ -53,9 +55,9 @@ export default function PrivacyPolicyScreen() {
 
       <Section heading="Third-Party Services" headingSize={HEADING}>
         <Paragraph>
-          The app uses no third-party services, with one exception: the map card. To draw the map it loads map
-          pictures of the area around you from the map provider (the phone&apos;s map service, or OpenStreetMap in a
-          web browser), which sees which area is asked for. There are no analytics, advertising, tracking or cloud
+          The app uses no third-party services, with one exception: the map card. To draw the map it loads map pictures
+          of the area around you from the map provider (the phone&apos;s map service, or OpenStreetMap in a web
+          browser), which sees which area is asked for. There are no analytics, advertising, tracking or cloud
           components, and nothing else leaves your phone.
         </Paragraph>
       </Section>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { DetailText } from '@/components/ui/TextElements';
 import { ElementColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+
 import { ElementColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
+
 import SettingItem, { type SettingItemProps } from './SettingItem';
 
 interface Props extends Omit<SettingItemProps, 'role' | 'checked'> {

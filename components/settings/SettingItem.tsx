@@ -1,6 +1,7 @@
-import { Feather } from '@/components/ui/icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type Role } from 'react-native';
+import { Pressable, type Role, StyleSheet, View } from 'react-native';
+
+import { Feather } from '@/components/ui/icons';
 import { DetailText } from '@/components/ui/TextElements';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';

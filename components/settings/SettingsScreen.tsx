@@ -1,9 +1,10 @@
-import { FontAwesome, FontAwesome5, MaterialCommunityIcons, MaterialIcons } from '@/components/ui/icons';
-import { useRouter, type Href } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import { useTabBarHeight } from '@/components/shell/FloatingBars';
+import { FontAwesome, FontAwesome5, MaterialCommunityIcons, MaterialIcons } from '@/components/ui/icons';
 import { PrimaryText } from '@/components/ui/TextElements';
 import { SUPPORT_EMAIL } from '@/constants/appConstants';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
@@ -11,6 +12,7 @@ import { endSpace, tabBarTop } from '@/lib/floatingLayout';
 import { supportMailUrl } from '@/lib/supportMailUrl';
 import { useColorScheme } from '@/platform/colorScheme';
 import { openURL } from '@/platform/urlOpener';
+
 import OutlinedButton from './OutlinedButton';
 import SectionLabel from './SectionLabel';
 import SettingItem from './SettingItem';
@@ -34,10 +36,7 @@ export default function SettingsScreen() {
   };
 
   return (
-    <ScrollView
-      style={{ backgroundColor: ThemeColors[scheme].background }}
-      showsVerticalScrollIndicator={false}
-    >
+    <ScrollView style={{ backgroundColor: ThemeColors[scheme].background }} showsVerticalScrollIndicator={false}>
       <PrimaryText role="heading" style={styles.title}>
         Settings
       </PrimaryText>

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
+
 import { SUPPORT_EMAIL } from '@/constants/appConstants';
 import { PRIVACY_POLICY_URL } from '@/constants/buildSettings';
+
 import { LegalPage, Link, mailtoOf, Paragraph, Section } from './LegalPage';
 
 const HEADING = 14;
@@ -17,15 +19,15 @@ export default function TermsOfServiceScreen() {
 
       <Section heading="1. Use of the App" headingSize={HEADING}>
         <Paragraph>
-          You may use Crestwise for personal, non-commercial purposes. Do not interfere with the app’s working or try
-          to disrupt it.
+          You may use Crestwise for personal, non-commercial purposes. Do not interfere with the app’s working or try to
+          disrupt it.
         </Paragraph>
       </Section>
 
       <Section heading="2. Data and Privacy" headingSize={HEADING}>
         <Paragraph>
-          How the app handles your data is described in our{' '}
-          <Link url={PRIVACY_POLICY_URL}>Privacy Policy</Link>. In short, your data stays on your phone.
+          How the app handles your data is described in our <Link url={PRIVACY_POLICY_URL}>Privacy Policy</Link>. In
+          short, your data stays on your phone.
         </Paragraph>
       </Section>
 

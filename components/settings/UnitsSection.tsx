@@ -1,9 +1,11 @@
-import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { ThemeColors } from '@/constants/Colors';
 import type { Units } from '@/lib/units';
 import { useColorScheme } from '@/platform/colorScheme';
 import { saveUnitsAsync, useUnits } from '@/state/units';
+
 import SectionLabel from './SectionLabel';
 import SelectableSettingRow from './SelectableSettingRow';
 

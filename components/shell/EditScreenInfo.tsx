@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
+
+import { DetailText, PrimaryExtraTextBold, PrimaryText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { FRAMEWORK_DOCS_URL } from '@/constants/buildSettings';
 import { ElementColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
-import { DetailText, PrimaryExtraTextBold, PrimaryText, PrimaryTextBold } from '@/components/ui/TextElements';
+
 import ExternalLink from './ExternalLink';
 
 // A sample of the four text elements; the route path it is given is not shown.

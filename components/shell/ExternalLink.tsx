@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
+
 import { openBrowserAsync } from '@/platform/urlOpener';
 
 interface Props {

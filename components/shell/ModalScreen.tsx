@@ -1,7 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+
 import { ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
+
 import EditScreenInfo from './EditScreenInfo';
 
 export default function ModalScreen() {
@@ -9,9 +11,7 @@ export default function ModalScreen() {
   return (
     <View style={[styles.container, { backgroundColor: ThemeColors[scheme].background }]}>
       <Text style={[styles.title, { color: ThemeColors[scheme].text }]}>Modal</Text>
-      <View
-        style={[styles.separator, { backgroundColor: scheme === 'light' ? '#eee' : 'rgba(255,255,255,0.1)' }]}
-      />
+      <View style={[styles.separator, { backgroundColor: scheme === 'light' ? '#eee' : 'rgba(255,255,255,0.1)' }]} />
       <EditScreenInfo path="app/modal.tsx" />
       <StatusBar style={Platform.OS === 'ios' ? 'light' : 'auto'} />
     </View>

@@ -1,5 +1,6 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
 

@@ -1,12 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
+
 import { LazyOnboardingFlow as OnboardingFlow } from '@/components/onboarding/LazyOnboarding';
 import { AlertHost } from '@/platform/alert';
 import { useAppFonts } from '@/platform/fonts';
 import { initializeApp } from '@/state/initializeApp';
 import { writePreferenceAsync } from '@/state/preferences';
 import { useLaunchCount } from '@/state/useLaunchCount';
+
 import RootLayoutNav from './RootLayoutNav';
 
 export default function RootLayout() {

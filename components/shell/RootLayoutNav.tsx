@@ -2,9 +2,11 @@ import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { Stack } from 'expo-router/stack';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
 import { AltitudeSessionProvider } from '@/state/AltitudeSessionProvider';
+
 import OtherTabNotice from './OtherTabNotice';
 
 export default function RootLayoutNav() {

@@ -1,8 +1,10 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet, View } from 'react-native';
+
 import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { TAB_BAR_BOTTOM } from '@/lib/floatingLayout';
 import { useColorScheme } from '@/platform/colorScheme';
+
 import { useReportTabBarHeight } from './FloatingBars';
 import TabBarButton from './TabBarButton';
 
@@ -26,8 +28,7 @@ export default function TabBar({ state, descriptors, emitter, navigateToTab }: T
       {state.routes.map((route, index) => {
         if (HIDDEN_ROUTES.has(route.name)) return null;
         const options = descriptors[route.key]?.options ?? {};
-        const label =
-          typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+        const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
         // Focus is judged by position in the full route list, hidden routes included.
         const isFocused = state.index === index;
 

@@ -1,4 +1,5 @@
 import { Tabs } from 'expo-router/js-tabs';
+
 import { FloatingBarsProvider } from './FloatingBars';
 import TabBar from './TabBar';
 import { useClientOnlyValue } from './useClientOnlyValue';

@@ -1,5 +1,6 @@
-import { AntDesign, Feather, Octicons } from '@/components/ui/icons';
 import type { ReactElement } from 'react';
+
+import { AntDesign, Feather, Octicons } from '@/components/ui/icons';
 
 type IconFor = (props: { color: string }) => ReactElement;
 

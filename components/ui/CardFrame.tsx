@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { ThemeColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
 

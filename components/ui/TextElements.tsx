@@ -1,5 +1,6 @@
 import { Text, type TextProps } from 'react-native';
-import { useGlobalStyles, type GlobalStyles } from '@/constants/globalStyles';
+
+import { type GlobalStyles, useGlobalStyles } from '@/constants/globalStyles';
 
 // Each element draws in its style with the caller's style laid over it; every other
 // prop goes to the platform's text element unchanged.

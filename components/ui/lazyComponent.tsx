@@ -1,4 +1,5 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+
 import { log } from '@/platform/log';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;

@@ -25,8 +25,18 @@ describe('store links per platform', () => {
     ['android', {}, 'market://details?id=app.crestwise', 'https://play.google.com/store/apps/details?id=app.crestwise'],
     ['ios', {}, '', ''],
     ['ios', IOS_ENV, IOS_ENV.EXPO_PUBLIC_IOS_STORE_LINK, IOS_ENV.EXPO_PUBLIC_IOS_STORE_LISTING_LINK],
-    ['android', IOS_ENV, 'market://details?id=app.crestwise', 'https://play.google.com/store/apps/details?id=app.crestwise'],
-    ['web', {}, 'https://play.google.com/store/apps/details?id=app.crestwise', 'https://play.google.com/store/apps/details?id=app.crestwise'],
+    [
+      'android',
+      IOS_ENV,
+      'market://details?id=app.crestwise',
+      'https://play.google.com/store/apps/details?id=app.crestwise',
+    ],
+    [
+      'web',
+      {},
+      'https://play.google.com/store/apps/details?id=app.crestwise',
+      'https://play.google.com/store/apps/details?id=app.crestwise',
+    ],
   ])('%s with build settings %j: review %s, listing %s', (os, env, review, listing) => {
     expect(settingsWith(env).storeLinksFor(os)).toEqual({ review, listing });
   });

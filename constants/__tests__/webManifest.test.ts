@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { ThemeColors } from '@/constants/Colors';
 
 const publicDir = join(__dirname, '../../public');
@@ -18,7 +19,15 @@ function hex(colour: string): string {
   const parts = rgba ? rgba.slice(1, 4).map(Number) : [];
   if (rgba) return '#' + parts.map((n) => n.toString(16).padStart(2, '0')).join('');
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(colour);
-  return (short ? '#' + short.slice(1).map((c) => c + c).join('') : colour).toLowerCase();
+  return (
+    short
+      ? '#' +
+        short
+          .slice(1)
+          .map((c) => c + c)
+          .join('')
+      : colour
+  ).toLowerCase();
 }
 
 describe('web app manifest', () => {

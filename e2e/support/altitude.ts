@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+
 import type { Geo } from './fixtures';
 
 // Browsers report heights above the WGS84 ellipsoid; the app shows and stores them above

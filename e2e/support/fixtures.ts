@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { type BrowserContext, type CDPSession, expect, type Page, test as base } from '@playwright/test';
 
 /** A 1×1 dark PNG that stands in for every map tile. */
 const TILE_STUB = Buffer.from(

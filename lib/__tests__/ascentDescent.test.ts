@@ -1,4 +1,4 @@
-import { AscentDescentWalk, ascentDescent, thresholdFor } from '../ascentDescent';
+import { ascentDescent, AscentDescentWalk, thresholdFor } from '../ascentDescent';
 import { isDrawableAltitude } from '../drawableAltitude';
 
 const samples = (altitudes: number[]) => altitudes.map((altitude, i) => ({ altitude, timestamp: i * 1000 }));

@@ -1,10 +1,10 @@
 import {
   AutoCalibration,
-  CALIBRATION_MAX_AGE_MS,
-  calibrateToAltitude,
   calibratedAltitude,
-  isCalibrationFresh,
+  calibrateToAltitude,
+  CALIBRATION_MAX_AGE_MS,
   formatCalibration,
+  isCalibrationFresh,
   median,
   parseCalibration,
 } from '../barometerCalibration';

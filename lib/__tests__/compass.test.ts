@@ -99,7 +99,7 @@ describe('the dial angle', () => {
 
   it('keeps the heading under the pointer: each angle is the heading plus whole turns', () => {
     const headings = [359, 0, 359, 0, 90, 270, 45, 200, 10];
-    run(headings).forEach((angle, i) => expect((((angle % 360) + 360) % 360)).toBe(headings[i]));
+    run(headings).forEach((angle, i) => expect(((angle % 360) + 360) % 360).toBe(headings[i]));
   });
 });
 

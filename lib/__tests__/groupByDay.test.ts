@@ -1,4 +1,5 @@
 import type { AltitudeSession } from '@/lib/altitudeTypes';
+
 import { dayLabel, getGroupedData, historyRowKey } from '../groupByDay';
 
 const session = (sessionKey: string, startDate: Date): AltitudeSession => ({
@@ -8,7 +9,10 @@ const session = (sessionKey: string, startDate: Date): AltitudeSession => ({
 });
 
 const shape = (sessions: AltitudeSession[]) =>
-  getGroupedData(sessions).map((row, i) => [row.type === 'header' ? row.date : row.data.sessionKey, historyRowKey(row, i)]);
+  getGroupedData(sessions).map((row, i) => [
+    row.type === 'header' ? row.date : row.data.sessionKey,
+    historyRowKey(row, i),
+  ]);
 
 describe('dayLabel', () => {
   it('writes the day in English day-month-year whatever the default locale', () => {
@@ -29,7 +33,9 @@ describe('getGroupedData', () => {
   });
 
   it('gives 23:59 and 00:01 of the next day a header each; keys carry the row position', () => {
-    expect(shape([session('late', new Date(2025, 2, 6, 0, 1)), session('early', new Date(2025, 2, 5, 23, 59))])).toEqual([
+    expect(
+      shape([session('late', new Date(2025, 2, 6, 0, 1)), session('early', new Date(2025, 2, 5, 23, 59))]),
+    ).toEqual([
       ['6 March 2025', 'header-6 March 2025-0'],
       ['late', 'late'],
       ['5 March 2025', 'header-5 March 2025-2'],

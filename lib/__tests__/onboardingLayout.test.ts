@@ -25,16 +25,26 @@ describe('onboarding layout', () => {
     [719, 10, 71.9, 179.75],
     [720, 129.6, 158.4, 244.8],
     [852, 153.36, 187.44, 289.68],
-  ])('a window %i high: feature column at %f, welcome title at %f and subtitle at %f', (height, column, title, subtitle) => {
-    expect(featureColumnTop(height)).toBeCloseTo(column, 6);
-    const welcome = welcomeLayout(393, height);
-    expect(welcome.titleTop).toBeCloseTo(title, 6);
-    expect(welcome.subtitleTop).toBeCloseTo(subtitle, 6);
-  });
+  ])(
+    'a window %i high: feature column at %f, welcome title at %f and subtitle at %f',
+    (height, column, title, subtitle) => {
+      expect(featureColumnTop(height)).toBeCloseTo(column, 6);
+      const welcome = welcomeLayout(393, height);
+      expect(welcome.titleTop).toBeCloseTo(title, 6);
+      expect(welcome.subtitleTop).toBeCloseTo(subtitle, 6);
+    },
+  );
 
   it('labels the button per page and maps pages onto the six dots', () => {
     expect([0, 1, 2, 3, 4, 5, 6, 7].map(buttonLabel)).toEqual([
-      'Get Started', 'Next', 'Next', 'Next', 'Next', 'Next', 'Next', 'Start Exploring',
+      'Get Started',
+      'Next',
+      'Next',
+      'Next',
+      'Next',
+      'Next',
+      'Next',
+      'Start Exploring',
     ]);
     expect([0, 1, 6, 7].map(dotIndex)).toEqual([0, 0, 5, 6]);
   });

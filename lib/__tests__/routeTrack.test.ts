@@ -1,7 +1,10 @@
 import { ROUTE_PIECE_POINTS, RouteTrack } from '../routeTrack';
 
 const P = ROUTE_PIECE_POINTS;
-const pointAt = (i: number) => ({ latitude: 47 + i * 1e-5 + (i % 7) * 1e-9, longitude: i % 2 ? -0.5 + i * 1e-6 : 179.999999 });
+const pointAt = (i: number) => ({
+  latitude: 47 + i * 1e-5 + (i % 7) * 1e-9,
+  longitude: i % 2 ? -0.5 + i * 1e-6 : 179.999999,
+});
 
 describe('RouteTrack', () => {
   it('keeps every point exactly, past its first block, and its pieces join into the whole route', () => {

@@ -11,7 +11,12 @@ describe('FixTimes', () => {
     const batch = [T + 5000, T + 5500, T - 2000, T + 599_000, T + 599_500, T + 1000.25, T + 1000.25, -0, 0];
     expect(batch.map((t) => times.firstArrival(t))).toEqual([false, true, true, false, true, true, false, true, false]);
     // What came in out of order is known afterwards too.
-    expect([T + 5500, T - 2000, T + 1000.25, T + 6000].map((t) => times.firstArrival(t))).toEqual([false, false, false, false]);
+    expect([T + 5500, T - 2000, T + 1000.25, T + 6000].map((t) => times.firstArrival(t))).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect([NaN, NaN, Infinity, Infinity].map((t) => times.firstArrival(t))).toEqual([true, false, true, false]);
     times.clear();
     expect([T, T, NaN].map((t) => times.firstArrival(t))).toEqual([true, false, true]);

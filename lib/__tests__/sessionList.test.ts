@@ -1,4 +1,12 @@
-import { compareStoredText, SessionList, sessionsFromSummaries, splitSubkey, type RecordingChange, type SourceSummary, type SummaryRow } from '../sourceSummary';
+import {
+  compareStoredText,
+  type RecordingChange,
+  SessionList,
+  sessionsFromSummaries,
+  type SourceSummary,
+  splitSubkey,
+  type SummaryRow,
+} from '../sourceSummary';
 
 // Subkeys as stored rows can have them, odd ones included: a plain key without a source,
 // a second "::", wildcards and backslashes, case, a key that is a prefix of another, and
@@ -52,7 +60,9 @@ describe('the session list kept up to date one change at a time', () => {
     const rows = new Map<string, SourceSummary>();
     // Start from a list read with a few rows already stored.
     for (const subkey of SUBKEYS.slice(0, 4 + seed)) rows.set(subkey, summary(STARTS[next(3)]!, next(9)));
-    const list = new SessionList([...rows].map(([subkey, s]) => ({ subkey, summary: s })).sort((a, b) => compareStoredText(a.subkey, b.subkey)));
+    const list = new SessionList(
+      [...rows].map(([subkey, s]) => ({ subkey, summary: s })).sort((a, b) => compareStoredText(a.subkey, b.subkey)),
+    );
     expect(list.sessions).toEqual(regrouped(rows));
 
     for (let step = 0; step < 300; step++) {
@@ -63,7 +73,8 @@ describe('the session list kept up to date one change at a time', () => {
         rows.set(change.subkey, change.summary);
       } else if (pick < 9) {
         change = { type: 'deleted', sessionKey: SESSIONS[next(SESSIONS.length)]! };
-        for (const subkey of [...rows.keys()]) if (splitSubkey(subkey).sessionKey === change.sessionKey) rows.delete(subkey);
+        for (const subkey of [...rows.keys()])
+          if (splitSubkey(subkey).sessionKey === change.sessionKey) rows.delete(subkey);
       } else {
         change = { type: 'cleared' };
         rows.clear();
@@ -72,7 +83,12 @@ describe('the session list kept up to date one change at a time', () => {
       list.apply(change);
       expect(list.sessions).toEqual(regrouped(rows));
       // Sessions the change did not touch are the same objects as before (their day headings are kept).
-      const touched = change.type === 'saved' ? splitSubkey(change.subkey).sessionKey : change.type === 'deleted' ? change.sessionKey : null;
+      const touched =
+        change.type === 'saved'
+          ? splitSubkey(change.subkey).sessionKey
+          : change.type === 'deleted'
+            ? change.sessionKey
+            : null;
       for (const session of list.sessions) {
         if (session.sessionKey !== touched) expect(before).toContain(session);
       }

@@ -1,4 +1,5 @@
 import type { AltitudeSample, SourceRecord } from '@/lib/altitudeTypes';
+
 import { exportFileName } from '../exportFileName';
 import { sessionExtremes, sessionTimeRange, sourcesLine } from '../sessionSummary';
 import { snapshotLines, snapshotLineText } from '../snapshotLines';
@@ -9,15 +10,30 @@ const record = (data: AltitudeSample[]): SourceRecord => ({ startDate: data[0]?.
 describe('time range and sources line', () => {
   it('ends at the latest sample of any source', () => {
     const sources = new Map([
-      ['GPSAltimeter', record([{ altitude: 1, timestamp: at(9, 15) }, { altitude: 2, timestamp: at(9, 40) }])],
-      ['Barometer', record([{ altitude: 3, timestamp: at(10, 2) }, { altitude: 4, timestamp: at(9, 50) }])],
+      [
+        'GPSAltimeter',
+        record([
+          { altitude: 1, timestamp: at(9, 15) },
+          { altitude: 2, timestamp: at(9, 40) },
+        ]),
+      ],
+      [
+        'Barometer',
+        record([
+          { altitude: 3, timestamp: at(10, 2) },
+          { altitude: 4, timestamp: at(9, 50) },
+        ]),
+      ],
     ]);
     expect(sessionTimeRange(at(9, 15), sources, 'en-GB')).toBe('09:15 - 10:02');
     expect(sourcesLine(sources)).toBe('Sources: GPSAltimeter, Barometer');
   });
 
   it.each([
-    ['no numeric timestamp', new Map([['GPSAltimeter', record([{ altitude: 1, timestamp: 'x' as unknown as number }])]])],
+    [
+      'no numeric timestamp',
+      new Map([['GPSAltimeter', record([{ altitude: 1, timestamp: 'x' as unknown as number }])]]),
+    ],
     ['a source without data', new Map([['GPSAltimeter', { startDate: 0 } as unknown as SourceRecord]])],
     ['only timestamps of 0', new Map([['GPSAltimeter', record([{ altitude: 1, timestamp: 0 }])]])],
   ])('writes "??:??" as the end for %s', (_, sources) => {
@@ -32,8 +48,10 @@ describe('time range and sources line', () => {
 
 describe('snapshot lines', () => {
   // The altitude of each sample is its position, so the picked positions read off the lines.
-  const samples = (n: number) => Array.from({ length: n }, (_, i) => ({ altitude: i, timestamp: at(14, 0) + i * 1000 }));
-  const positions = (lines: string[]) => lines.map((l) => (l.includes(' – ') ? Number(l.split(' – ')[1]!.slice(0, -1)) : l));
+  const samples = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ altitude: i, timestamp: at(14, 0) + i * 1000 }));
+  const positions = (lines: string[]) =>
+    lines.map((l) => (l.includes(' – ') ? Number(l.split(' – ')[1]!.slice(0, -1)) : l));
 
   it('writes the time of day, an en dash and two decimals', () => {
     expect(snapshotLineText({ altitude: 845.5, timestamp: at(14, 5, 9) }, 'en-GB')).toBe('14:05:09 – 845.50m');
@@ -62,8 +80,20 @@ describe('export file name', () => {
 describe('session extremes', () => {
   it('span all sources and skip non-numeric altitudes', () => {
     const sources = new Map([
-      ['A', record([{ altitude: 845.5, timestamp: 1 }, { altitude: NaN, timestamp: 2 }])],
-      ['B', record([{ altitude: -3.2, timestamp: 3 }, { altitude: 1200, timestamp: 4 }])],
+      [
+        'A',
+        record([
+          { altitude: 845.5, timestamp: 1 },
+          { altitude: NaN, timestamp: 2 },
+        ]),
+      ],
+      [
+        'B',
+        record([
+          { altitude: -3.2, timestamp: 3 },
+          { altitude: 1200, timestamp: 4 },
+        ]),
+      ],
     ]);
     expect(sessionExtremes(sources)).toEqual({ lowestAltitude: -3.2, highestAltitude: 1200 });
   });

@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { AlertColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
+
 import { alertQueue } from './alertQueue';
 import type { AlertService } from './types';
 
@@ -20,7 +22,12 @@ export const AlertHost: AlertService['AlertHost'] = () => {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => cancel && alertQueue.press(alert.id, cancel)}>
       <View style={styles.backdrop}>
-        <View style={[styles.box, { backgroundColor: colors.box }]} role="alertdialog" aria-modal aria-label={alert.title}>
+        <View
+          style={[styles.box, { backgroundColor: colors.box }]}
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+        >
           <Text role="heading" style={[styles.title, { color: colors.title }]}>
             {alert.title}
           </Text>
@@ -53,7 +60,13 @@ export const AlertHost: AlertService['AlertHost'] = () => {
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   box: { borderRadius: 14, paddingTop: 20, width: '100%', maxWidth: 320, overflow: 'hidden' },
   title: { fontFamily: 'Roboto_600SemiBold', fontSize: 17, textAlign: 'center', paddingHorizontal: 16 },
   message: { fontFamily: 'Roboto_500Medium', fontSize: 14, textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },

@@ -1,11 +1,6 @@
 // Background location updates that tests drive by hand: answer the permission, let the start
 // fail, see the options the updates run with, and hand over batches of fixes as the task would.
-import type {
-  BackgroundLocationService,
-  BackgroundRefusal,
-  LocationFix,
-  WatchOptions,
-} from './types';
+import type { BackgroundLocationService, BackgroundRefusal, LocationFix, WatchOptions } from './types';
 
 export * from './types';
 

@@ -1,9 +1,11 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
-import { log } from '@/platform/log';
+
 import { toLocationFix, toWatchOptions } from '@/platform/location/adapter';
 import { egm96Geoid } from '@/platform/location/geoid';
 import { correctFix } from '@/platform/location/geoidCorrection';
+import { log } from '@/platform/log';
+
 import type { BackgroundLocationService, BackgroundRefusal, LocationFix } from './types';
 import { RECORDING_NOTIFICATION } from './types';
 

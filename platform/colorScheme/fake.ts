@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+
 import type { ColorSchemeName, ColorSchemeService } from './types';
 
 export * from './types';

@@ -1,4 +1,5 @@
 import { useColorScheme as useSystemColorScheme } from 'react-native';
+
 import type { ColorSchemeService } from './types';
 
 export * from './types';

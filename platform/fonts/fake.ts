@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+
 import type { FontsService } from './types';
 
 export * from './types';

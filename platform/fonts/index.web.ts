@@ -3,6 +3,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Asset } from 'expo-asset';
+
 import type { FontsService } from './types';
 
 export * from './types';
@@ -18,7 +19,10 @@ export const FACES_STYLE_ID = 'crestwise-fonts';
 
 export function fontFaceCss(faces: Record<string, string>): string {
   return Object.entries(faces)
-    .map(([family, url]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("truetype");font-display:swap}`)
+    .map(
+      ([family, url]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("truetype");font-display:swap}`,
+    )
     .join('\n');
 }
 

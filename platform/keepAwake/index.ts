@@ -1,5 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
 import { log } from '@/platform/log';
+
 import type { KeepAwakeService } from './types';
 
 export * from './types';

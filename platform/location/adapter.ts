@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import type { LocationFix, WatchOptions } from './types';
 
 /**
@@ -14,18 +15,21 @@ function altitudeOf(altitude: number | null | undefined, altitudeAccuracy: numbe
 }
 
 /** Shapes what the platform's location module reports into the fix the app relies on. */
-export function toLocationFix(raw: {
-  coords: {
-    latitude: number;
-    longitude: number;
-    altitude?: number | null;
-    accuracy?: number | null;
-    altitudeAccuracy?: number | null;
-    heading?: number | null;
-    speed?: number | null;
-  };
-  timestamp: number;
-}, os: string = Platform.OS): LocationFix {
+export function toLocationFix(
+  raw: {
+    coords: {
+      latitude: number;
+      longitude: number;
+      altitude?: number | null;
+      accuracy?: number | null;
+      altitudeAccuracy?: number | null;
+      heading?: number | null;
+      speed?: number | null;
+    };
+    timestamp: number;
+  },
+  os: string = Platform.OS,
+): LocationFix {
   const c = raw.coords;
   return {
     coords: {

@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
+
 import { log } from '@/platform/log';
+
 import { toLocationFix, toWatchOptions } from './adapter';
 import { createSeaLevelStream, toSeaLevelAsync } from './seaLevel';
 import type { LocationService } from './types';

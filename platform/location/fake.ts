@@ -1,5 +1,6 @@
 // A location service that tests drive by hand: answer the permission, emit fixes and
 // headings, see which watches are running and with which options.
+import { createLocationStream, type LocationStream } from './stream';
 import type {
   HeadingReading,
   LocationCoords,
@@ -9,7 +10,6 @@ import type {
   Subscription,
   WatchOptions,
 } from './types';
-import { createLocationStream, type LocationStream } from './stream';
 
 export * from './types';
 
@@ -105,7 +105,8 @@ export const fakeLocation = {
     for (const w of state.watches) if (!w.removed) w.onFix(fix);
   },
   emitHeading(trueHeading: number) {
-    for (const h of state.headingWatches) if (!h.removed) h.onHeading({ trueHeading, magHeading: trueHeading, accuracy: 3 });
+    for (const h of state.headingWatches)
+      if (!h.removed) h.onHeading({ trueHeading, magHeading: trueHeading, accuracy: 3 });
   },
   activeHeadingWatches() {
     return state.headingWatches.filter((h) => !h.removed).length;
@@ -122,7 +123,8 @@ export const fakeLocation = {
     state.holdCurrentPosition = false;
     const waiting = state.pendingCurrent.splice(0);
     for (const p of waiting) {
-      if (state.currentPositionError || !state.currentPosition) p.reject(state.currentPositionError ?? new Error('no position'));
+      if (state.currentPositionError || !state.currentPosition)
+        p.reject(state.currentPositionError ?? new Error('no position'));
       else p.resolve(state.currentPosition);
     }
   },

@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+
 import type { GeoidSource, Undulation } from './geoid';
 import type { LocationFix } from './types';
 

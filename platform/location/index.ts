@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
+
 import { log } from '@/platform/log';
+
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync, watchPositionAsync } from './expoLocation';
 import { subscribePositionAsync } from './positionStream';
 import type { LocationService } from './types';

@@ -1,7 +1,11 @@
 import { log } from '@/platform/log';
+
 import { subscribeOrientation } from '../orientationEvents.web';
 import { createBrowserWatch } from './browserWatch';
-import { getCurrentPositionAsync, requestForegroundPermissionsAsync as requestThroughPermissionsApi } from './expoLocation';
+import {
+  getCurrentPositionAsync,
+  requestForegroundPermissionsAsync as requestThroughPermissionsApi,
+} from './expoLocation';
 import { createLocationStream, STREAM_FAULT } from './stream';
 import type { LocationService } from './types';
 import { requestWebPermissionAsync } from './webPermission';
@@ -9,10 +13,14 @@ import { requestWebPermissionAsync } from './webPermission';
 export * from './types';
 export { getCurrentPositionAsync };
 
-export const watchPositionAsync = createBrowserWatch(() => (typeof navigator === 'undefined' ? undefined : navigator.geolocation));
+export const watchPositionAsync = createBrowserWatch(() =>
+  typeof navigator === 'undefined' ? undefined : navigator.geolocation,
+);
 
 /** The app's one position watch in the browser. */
-export const { subscribePositionAsync } = createLocationStream(watchPositionAsync, (error) => log.warn(STREAM_FAULT, error));
+export const { subscribePositionAsync } = createLocationStream(watchPositionAsync, (error) =>
+  log.warn(STREAM_FAULT, error),
+);
 
 export const requestForegroundPermissionsAsync: LocationService['requestForegroundPermissionsAsync'] = () =>
   requestWebPermissionAsync(requestThroughPermissionsApi, navigator);

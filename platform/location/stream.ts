@@ -88,7 +88,10 @@ export interface LocationStream {
   watchOptions(): Required<WatchOptions> | null;
 }
 
-export function createLocationStream(watchPositionAsync: WatchPosition, onError?: (error: unknown) => void): LocationStream {
+export function createLocationStream(
+  watchPositionAsync: WatchPosition,
+  onError?: (error: unknown) => void,
+): LocationStream {
   const subscribers = new Set<Subscriber>();
   let running: RunningWatch | null = null;
   // Only fixes of the newest watch are handed on: while a watch is being replaced, the old

@@ -1,5 +1,7 @@
 import { type ComponentType, memo, useMemo } from 'react';
+
 import type { RouteTrack } from '@/lib/routeTrack';
+
 import type { PolylineProps, RouteProps } from './types';
 
 type LineProps = { Line: ComponentType<PolylineProps>; strokeColor: string; strokeWidth: number };
@@ -13,7 +15,13 @@ export function RoutePieces({ track, size, Line, strokeColor, strokeWidth }: Rou
   const open = useMemo(() => (size > 1 ? track.points(track.openRange) : null), [track, size]);
   return (
     <>
-      <ClosedPieces track={track} count={track.closedCount} Line={Line} strokeColor={strokeColor} strokeWidth={strokeWidth} />
+      <ClosedPieces
+        track={track}
+        count={track.closedCount}
+        Line={Line}
+        strokeColor={strokeColor}
+        strokeWidth={strokeWidth}
+      />
       {open && open.length > 1 ? <Line coordinates={open} strokeColor={strokeColor} strokeWidth={strokeWidth} /> : null}
     </>
   );
@@ -31,7 +39,13 @@ const ClosedPieces = memo(
     before.strokeWidth === after.strokeWidth,
 );
 
-const ClosedPiece = memo(function ClosedPiece({ track, k, Line, strokeColor, strokeWidth }: LineProps & { track: RouteTrack; k: number }) {
+const ClosedPiece = memo(function ClosedPiece({
+  track,
+  k,
+  Line,
+  strokeColor,
+  strokeWidth,
+}: LineProps & { track: RouteTrack; k: number }) {
   const coordinates = useMemo(() => track.points(track.closedRange(k)), [track, k]);
   return <Line coordinates={coordinates} strokeColor={strokeColor} strokeWidth={strokeWidth} />;
 });

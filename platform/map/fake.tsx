@@ -1,6 +1,7 @@
 // Stands in for the map under Jest, where the native map cannot load: plain views that
 // carry the props the app gave them, for tests to read.
 import { View } from 'react-native';
+
 import { RoutePieces } from './RoutePieces';
 import type { MapService, MapViewProps, PolylineProps, RouteProps } from './types';
 

@@ -1,4 +1,5 @@
 import RNMapView, { Polyline as RNPolyline } from 'react-native-maps';
+
 import { RoutePieces } from './RoutePieces';
 import type { MapService, MapViewProps, PolylineProps, RouteProps } from './types';
 

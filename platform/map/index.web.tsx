@@ -2,13 +2,16 @@
 // take no style table, so the table's base colour fills the map and the tiles are
 // darkened to match; the user's position is a drawn circle (no marker images).
 import 'leaflet/dist/leaflet.css';
-import { Feather } from '@/components/ui/icons';
+
 import L from 'leaflet';
 import { type ComponentRef, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, TileLayer, useMap } from 'react-leaflet';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Feather } from '@/components/ui/icons';
 import { MAP_TILE_URL } from '@/constants/buildSettings';
 import type { RouteRange, RouteTrack } from '@/lib/routeTrack';
+
 import type { LatLng, MapService, MapStyleElement, MapViewProps, RouteProps } from './types';
 
 export * from './types';
@@ -72,7 +75,15 @@ function MyLocationButton({ target }: { target: LatLng | null | undefined }) {
   );
 }
 
-export function MapView({ initialRegion, showsUserLocation, showsMyLocationButton, customMapStyle, userLocation, style, children }: MapViewProps) {
+export function MapView({
+  initialRegion,
+  showsUserLocation,
+  showsMyLocationButton,
+  customMapStyle,
+  userLocation,
+  style,
+  children,
+}: MapViewProps) {
   const background = baseColour(customMapStyle);
   return (
     <View style={[{ flex: 1, backgroundColor: background }, style]} testID="map-view" aria-label="Map">
@@ -167,7 +178,10 @@ class RouteLine extends L.Polyline {
     const map = self._map;
     if (!map || !self._bounds.isValid()) return;
     // The projection keeps north-south and east-west order, so the corners bound every point.
-    self._rawPxBounds = L.bounds(map.latLngToLayerPoint(self._bounds.getNorthWest()), map.latLngToLayerPoint(self._bounds.getSouthEast()));
+    self._rawPxBounds = L.bounds(
+      map.latLngToLayerPoint(self._bounds.getNorthWest()),
+      map.latLngToLayerPoint(self._bounds.getSouthEast()),
+    );
     self._updateBounds();
   }
 
@@ -178,7 +192,8 @@ class RouteLine extends L.Polyline {
     if (!map) return;
     const { start, end } = this.range;
     const ring: L.Point[] = new Array(Math.max(0, end - start));
-    for (let i = start; i < end; i++) ring[i - start] = map.latLngToLayerPoint([this.track.latitudeAt(i), this.track.longitudeAt(i)]);
+    for (let i = start; i < end; i++)
+      ring[i - start] = map.latLngToLayerPoint([this.track.latitudeAt(i), this.track.longitudeAt(i)]);
     self._rings = [ring];
     self._clipPoints();
     self._simplifyPoints();

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import type { RouteTrack } from '@/lib/routeTrack';
 
 export interface LatLng {

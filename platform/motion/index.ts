@@ -1,5 +1,6 @@
 import { DeviceMotion } from 'expo-sensors';
 import { Platform } from 'react-native';
+
 import type { MotionService } from './types';
 
 export * from './types';

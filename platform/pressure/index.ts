@@ -1,5 +1,6 @@
 import { Barometer, DeviceMotion } from 'expo-sensors';
 import { Platform } from 'react-native';
+
 import type { PressureService } from './types';
 
 export * from './types';

@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+
 import type { SplashService } from './types';
 
 export * from './types';

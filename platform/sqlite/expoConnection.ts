@@ -1,4 +1,5 @@
 import * as SQLite from 'expo-sqlite';
+
 import type { SqlConnection } from './types';
 
 /** A connection of its own to a database file, over expo-sqlite's async API (the one that works in the browser too). */

@@ -5,11 +5,13 @@
 // after a given number of statements, and a second copy of the app's modules (a new
 // process, through jest.isolateModules) opens the same files afresh. The state is kept
 // on the global object so that such a copy of this module shares it.
-import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { SqliteService, SqlConnection, TabAccess, TabOwnership } from './types';
+
+import Database from 'better-sqlite3';
+
+import type { SqlConnection, SqliteService, TabAccess, TabOwnership } from './types';
 
 export * from './types';
 
@@ -198,11 +200,15 @@ export function wrapDatabase(file: () => Database.Database, process: number = st
     },
     async runAsync(sql, params) {
       throwIfFailing(process, sql);
-      db().prepare(sql).run(...params);
+      db()
+        .prepare(sql)
+        .run(...params);
     },
     async getAllAsync<Row>(sql: string, params: (string | number | null)[]) {
       throwIfFailing(process, sql);
-      return db().prepare(sql).all(...params) as Row[];
+      return db()
+        .prepare(sql)
+        .all(...params) as Row[];
     },
     async closeAsync() {
       closed = true;

@@ -1,7 +1,13 @@
 // First: it notes the worker expo-sqlite starts when it loads (imported by the next line).
-import { shutDownSqliteWorkerAsync } from './sqliteWorker.web';
 import { openExpoConnectionAsync } from './expoConnection';
-import { DatabaseElsewhereError, type SqliteService, type SqlConnection, type TabAccess, type TabOwnership } from './types';
+import { shutDownSqliteWorkerAsync } from './sqliteWorker.web';
+import {
+  DatabaseElsewhereError,
+  type SqlConnection,
+  type SqliteService,
+  type TabAccess,
+  type TabOwnership,
+} from './types';
 
 export * from './types';
 
@@ -18,7 +24,8 @@ const CHANNEL_NAME = 'crestwise-database';
 type Message = { type: 'release' } | { type: 'released' } | { type: 'owned' };
 
 const locks: LockManager | undefined = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-const channel: BroadcastChannel | null = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null;
+const channel: BroadcastChannel | null =
+  typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null;
 
 let access: TabAccess = 'owner';
 const listeners = new Set<() => void>();
@@ -99,7 +106,8 @@ channel?.addEventListener('message', (event: MessageEvent<Message>) => {
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** A refusal because another tab (or a worker left behind) holds the files. */
-const heldElsewhere = (error: unknown) => /NoModificationAllowed|Access Handles|createSyncAccessHandle|Invalid VFS state/i.test(String(error));
+const heldElsewhere = (error: unknown) =>
+  /NoModificationAllowed|Access Handles|createSyncAccessHandle|Invalid VFS state/i.test(String(error));
 
 // The files of a tab that just let go may take a moment to be free.
 async function openWithRetries(name: string, tries: number): Promise<SqlConnection> {

@@ -4,6 +4,7 @@
 // view with its chart points). Each is the median of several rounds of a few fixes.
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
+
 import GPSAltimeterComponent from '@/components/sensors/GPSAltimeterComponent';
 import { chartPoints } from '@/lib/chartPoints';
 import { fakeLocation } from '@/platform/location/fake';

@@ -17,7 +17,8 @@ async function checkpointCost() {
   session.start();
   let i = 0;
   const feed = (n: number) => {
-    for (let k = 0; k < n; k++) session.addFix(GPS_SOURCE, 500 + Math.sin(i * 0.01) * 300, 1_700_000_000_000 + i++ * 100);
+    for (let k = 0; k < n; k++)
+      session.addFix(GPS_SOURCE, 500 + Math.sin(i * 0.01) * 300, 1_700_000_000_000 + i++ * 100);
   };
   const growTo = async (n: number) => {
     while (i < n) {
@@ -51,10 +52,12 @@ async function rewriteCost() {
   await db.execAsync('CREATE TABLE IF NOT EXISTS bench_rewrite ( id INTEGER PRIMARY KEY, samples TEXT NOT NULL );');
   const list: { altitude: number; timestamp: number }[] = [];
   const measureAt = async (n: number) => {
-    while (list.length < n) list.push({ altitude: 500 + (list.length % 300), timestamp: 1_700_000_000_000 + list.length * 100 });
+    while (list.length < n)
+      list.push({ altitude: 500 + (list.length % 300), timestamp: 1_700_000_000_000 + list.length * 100 });
     const times: number[] = [];
     for (let r = 0; r < 7; r++) {
-      for (let k = 0; k < NEW_PER_CHECKPOINT; k++) list.push({ altitude: 500, timestamp: 1_700_000_000_000 + list.length * 100 });
+      for (let k = 0; k < NEW_PER_CHECKPOINT; k++)
+        list.push({ altitude: 500, timestamp: 1_700_000_000_000 + list.length * 100 });
       const t0 = now();
       await db.runAsync('INSERT OR REPLACE INTO bench_rewrite (id, samples) VALUES (1, ?)', [JSON.stringify(list)]);
       times.push(now() - t0);

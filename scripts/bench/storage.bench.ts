@@ -1,12 +1,12 @@
 // Storage and export figures on real SQLite (better-sqlite3 behind the app's connection
 // interface). Each case runs the app's path and a baseline of the same work, several
 // times in alternation, and prints the medians and their ratio.
-import { buildAltitudeCsv } from '@/lib/exportText';
-import { getGroupedData } from '@/lib/groupByDay';
-import { SessionList, type RecordingChange } from '@/lib/sourceSummary';
-import { fakeSharing } from '@/platform/sharing/fake';
 import { exportAltitudeDataToCSV } from '@/components/history/altitudeExport';
 import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { buildAltitudeCsv } from '@/lib/exportText';
+import { getGroupedData } from '@/lib/groupByDay';
+import { type RecordingChange, SessionList } from '@/lib/sourceSummary';
+import { fakeSharing } from '@/platform/sharing/fake';
 import { fakeSqlite } from '@/platform/sqlite/fake';
 import {
   deleteAltitudeSession,
@@ -51,14 +51,28 @@ function report(label: string, target: number, app: number, base: number, names 
   return ratio;
 }
 
-async function compare(label: string, target: number, runs: number, app: () => Promise<unknown>, bare: () => Promise<unknown>) {
+async function compare(
+  label: string,
+  target: number,
+  runs: number,
+  app: () => Promise<unknown>,
+  bare: () => Promise<unknown>,
+) {
   await app();
   await bare();
   const a: number[] = [];
   const b: number[] = [];
   for (let i = 0; i < runs; i++) {
     // Alternate which goes first, so neither always runs on a warmer heap.
-    for (const [fn, into] of i % 2 ? ([[bare, b], [app, a]] as const) : ([[app, a], [bare, b]] as const)) {
+    for (const [fn, into] of i % 2
+      ? ([
+          [bare, b],
+          [app, a],
+        ] as const)
+      : ([
+          [app, a],
+          [bare, b],
+        ] as const)) {
       into.push(...(await timeRuns(1, fn)));
     }
   }
@@ -135,14 +149,22 @@ it('storage and export figures', async () => {
   const db = await getDb();
 
   // History: the list at start-up against today's full read of every sample.
-  const fullRead = median(await timeRuns(5, async () => {
-    const sessions = await getAllAltitudeSessionsGrouped();
-    if (sessions.length !== 500) throw new Error(`read ${sessions.length} sessions`);
-  }));
+  const fullRead = median(
+    await timeRuns(5, async () => {
+      const sessions = await getAllAltitudeSessionsGrouped();
+      if (sessions.length !== 500) throw new Error(`read ${sessions.length} sessions`);
+    }),
+  );
   const listAt500 = median(await timeRuns(15, () => listLoad(500)));
   const ratios = [
-    report('session list at start-up, 500 sessions x 3,600 samples, against the full read', 0.1, listAt500, fullRead, ['summaries', 'full read']),
-    report('session list at start-up: 500 x 3,600 against 500 x 10 samples', 1.5, listAt500, shortLoad, ['3,600 each', '10 each']),
+    report('session list at start-up, 500 sessions x 3,600 samples, against the full read', 0.1, listAt500, fullRead, [
+      'summaries',
+      'full read',
+    ]),
+    report('session list at start-up: 500 x 3,600 against 500 x 10 samples', 1.5, listAt500, shortLoad, [
+      '3,600 each',
+      '10 each',
+    ]),
     report('save, then list updated: 500 sessions against 5', 1.5, at500.save, at5.save, ['at 500', 'at 5']),
     report('delete, then list updated: 500 sessions against 5', 1.5, at500.remove, at5.remove, ['at 500', 'at 5']),
   ];
@@ -157,10 +179,10 @@ it('storage and export figures', async () => {
         if (session?.sources.get('GPSAltimeter')?.data.length !== 3600) throw new Error('no detail');
       },
       async () => {
-        const [row] = await db.getAllAsync<{ value: string }>('SELECT value FROM sensordata WHERE key = ? AND subkey = ?', [
-          'SENSORDATA',
-          'session 250::GPSAltimeter',
-        ]);
+        const [row] = await db.getAllAsync<{ value: string }>(
+          'SELECT value FROM sensordata WHERE key = ? AND subkey = ?',
+          ['SENSORDATA', 'session 250::GPSAltimeter'],
+        );
         JSON.parse(row!.value);
       },
     ),
@@ -177,7 +199,9 @@ it('storage and export figures', async () => {
         if (sessions.length !== 500) throw new Error(`read ${sessions.length} sessions`);
       },
       async () => {
-        const read = await db.getAllAsync<{ value: string }>('SELECT value FROM sensordata WHERE key = ?', ['SENSORDATA']);
+        const read = await db.getAllAsync<{ value: string }>('SELECT value FROM sensordata WHERE key = ?', [
+          'SENSORDATA',
+        ]);
         const parsed = read.map((r) => JSON.parse(r.value) as unknown);
         if (parsed.length !== 500) throw new Error(`read ${parsed.length} rows`);
       },

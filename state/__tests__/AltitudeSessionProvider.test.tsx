@@ -1,10 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+
 import { fakeSqlite } from '@/platform/sqlite/fake';
 import * as sessionStore from '@/storage/altitudeSessionStore';
 import { initDb, reclaimDb, releaseDbAsync } from '@/storage/sensorDataStore';
-import { AltitudeSessionProvider, retryDelay, useAltitudeSessions, type AltitudeSessionsValue } from '../AltitudeSessionProvider';
+
+import {
+  AltitudeSessionProvider,
+  type AltitudeSessionsValue,
+  retryDelay,
+  useAltitudeSessions,
+} from '../AltitudeSessionProvider';
 
 let latest: AltitudeSessionsValue;
 
@@ -43,11 +50,22 @@ describe('AltitudeSessionProvider', () => {
     await save('old', 1000);
     await save('new', 2000);
     const list = jest.spyOn(sessionStore, 'readRecordingSummaries');
-    const samples = [jest.spyOn(sessionStore, 'getAllAltitudeSessionsGrouped'), jest.spyOn(sessionStore, 'getAltitudeSession')];
+    const samples = [
+      jest.spyOn(sessionStore, 'getAllAltitudeSessionsGrouped'),
+      jest.spyOn(sessionStore, 'getAltitudeSession'),
+    ];
     await showInProvider();
     expect(keysShown()).toBe('new,old');
     expect(latest.status).toBe('ready');
-    expect(latest.sessions[0]!.sources.get('GPSAltimeter')).toEqual({ startDate: 2000, endDate: 2000, count: 1, lowest: 100, highest: 100, ascent: 0, descent: 0 });
+    expect(latest.sessions[0]!.sources.get('GPSAltimeter')).toEqual({
+      startDate: 2000,
+      endDate: 2000,
+      count: 1,
+      lowest: 100,
+      highest: 100,
+      ascent: 0,
+      descent: 0,
+    });
     expect(list).toHaveBeenCalledTimes(1);
     for (const read of samples) expect(read).not.toHaveBeenCalled();
   });
@@ -82,7 +100,9 @@ describe('AltitudeSessionProvider', () => {
     await showInProvider();
     fakeSqlite
       .rawDatabase('myDatabase.db')
-      .prepare("INSERT INTO session_summary (subkey, session_key, source, start_date, end_date, count) VALUES ('x::A', 'x', 'A', 5, 5, 1)")
+      .prepare(
+        "INSERT INTO session_summary (subkey, session_key, source, start_date, end_date, count) VALUES ('x::A', 'x', 'A', 5, 5, 1)",
+      )
       .run();
     expect(keysShown()).toBe('none');
     await act(() => latest.refreshSessions());
@@ -108,7 +128,9 @@ describe('AltitudeSessionProvider', () => {
     // The reload's read ran before the save below committed; its result arrives after.
     const stale = await sessionStore.readRecordingSummaries();
     let deliver!: () => void;
-    jest.spyOn(sessionStore, 'readRecordingSummaries').mockImplementation(() => new Promise((r) => (deliver = () => r(stale))));
+    jest
+      .spyOn(sessionStore, 'readRecordingSummaries')
+      .mockImplementation(() => new Promise((r) => (deliver = () => r(stale))));
     let reload!: Promise<void>;
     await act(async () => {
       reload = latest.refreshSessions();

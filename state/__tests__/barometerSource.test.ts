@@ -1,17 +1,19 @@
 // The barometer as a recorded source, on real SQLite: calibrated altitudes at most one a
 // second, stored beside the GPS; calibrations kept in the preferences and used.
 import { act } from '@testing-library/react-native';
+
 import { barometricAltitude } from '@/lib/barometricAltitude';
 import { fakeLog } from '@/platform/log/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePressure } from '@/platform/pressure/fake';
 import { getAllAltitudeSessionsGrouped } from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
-import { barometerSource, BAROMETER_SOURCE } from '../barometer';
-import { GPS_SOURCE, recordingSession } from '../recordingSession';
-import { useRecordingStore } from '../useRecordingStore';
-import { useUnitsStore } from '../units';
+
+import { BAROMETER_SOURCE, barometerSource } from '../barometer';
 import { writePreferenceAsync } from '../preferences';
+import { GPS_SOURCE, recordingSession } from '../recordingSession';
+import { useUnitsStore } from '../units';
+import { useRecordingStore } from '../useRecordingStore';
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 

@@ -2,6 +2,7 @@ import { fakeAlert } from '@/platform/alert/fake';
 import { fakeLog } from '@/platform/log/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeStoreReview } from '@/platform/storeReview/fake';
+
 import { readAndAdvanceLaunchCount } from '../useLaunchCount';
 
 describe('launch counter', () => {

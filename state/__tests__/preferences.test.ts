@@ -1,5 +1,6 @@
 import { fakeLog } from '@/platform/log/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
+
 import { loadPreferenceAsync, readPreferenceAsync, subscribePreference, writePreferenceAsync } from '../preferences';
 
 const GPS = '@gps_altimeter_settings';
@@ -9,7 +10,11 @@ describe('checked parse with defaults', () => {
   it.each([
     [GPS, null, DEFAULT_GPS],
     [GPS, '', DEFAULT_GPS],
-    [GPS, '{"accuracy":3,"timeInterval":2000,"distanceInterval":-4}', { accuracy: 3, timeInterval: 2000, distanceInterval: -4 }],
+    [
+      GPS,
+      '{"accuracy":3,"timeInterval":2000,"distanceInterval":-4}',
+      { accuracy: 3, timeInterval: 2000, distanceInterval: -4 },
+    ],
     [GPS, '{"accuracy":9,"timeInterval":"2000"}', DEFAULT_GPS],
     [GPS, '{"accuracy":2,"timeInterval":1e999}', { accuracy: 2, timeInterval: 0, distanceInterval: 0 }],
     [GPS, '[1,2,3]', DEFAULT_GPS],
@@ -21,7 +26,8 @@ describe('checked parse with defaults', () => {
     ['TimesRecorded', '', 0],
   ] as const)('%s stored as %j reads %j', async (key, stored, expected) => {
     fakePreferences.set(key, stored);
-    const name = key === GPS ? 'gpsAltimeterSettings' : key === '@compass_settings' ? 'compassSettings' : 'timesRecorded';
+    const name =
+      key === GPS ? 'gpsAltimeterSettings' : key === '@compass_settings' ? 'compassSettings' : 'timesRecorded';
     await expect(readPreferenceAsync(name)).resolves.toEqual(expected);
   });
 
@@ -36,7 +42,9 @@ describe('a store that throws', () => {
   it('gives every reader its defaults with a warning; the loading form passes the failure on', async () => {
     fakePreferences.failReadsWith(new Error('SecurityError: access denied'));
     await expect(readPreferenceAsync('gpsAltimeterSettings')).resolves.toEqual(DEFAULT_GPS);
-    await expect(readPreferenceAsync('compassSettings', 'Error reading compass setting:')).resolves.toEqual({ useDeviceMotion: true });
+    await expect(readPreferenceAsync('compassSettings', 'Error reading compass setting:')).resolves.toEqual({
+      useDeviceMotion: true,
+    });
     expect(fakeLog.messages('warn')).toEqual([
       'Could not read the preference @gps_altimeter_settings, using its default:',
       'Error reading compass setting:',

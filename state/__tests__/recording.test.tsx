@@ -1,6 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+
 import RecordButton from '@/components/measurement/RecordButton';
 import { localDateTimeKey } from '@/lib/localDateTimeKey';
+
 import { useRecordingStore } from '../useRecordingStore';
 import { useRecordingTimer } from '../useRecordingTimer';
 
@@ -35,7 +37,9 @@ describe('useRecordingStore', () => {
 
 describe('useRecordingTimer', () => {
   it('ticks once a second while recording and drops back to 00:00 at the stop', async () => {
-    const { result, rerender } = await renderHook(({ on }: { on: boolean }) => useRecordingTimer(on), { initialProps: { on: false } });
+    const { result, rerender } = await renderHook(({ on }: { on: boolean }) => useRecordingTimer(on), {
+      initialProps: { on: false },
+    });
     expect(result.current).toBe('00:00');
     await act(async () => jest.advanceTimersByTime(5000));
     expect(result.current).toBe('00:00');

@@ -101,7 +101,9 @@ describe('a long recording', () => {
     }
     const sizes = fakeSqlite
       .rawDatabase('myDatabase.db')
-      .prepare('SELECT first_index, length(samples) AS bytes, json_array_length(samples) AS n FROM recording_draft ORDER BY id')
+      .prepare(
+        'SELECT first_index, length(samples) AS bytes, json_array_length(samples) AS n FROM recording_draft ORDER BY id',
+      )
       .all() as { first_index: number; bytes: number; n: number }[];
     expect(sizes).toHaveLength(1000);
     expect(new Set(sizes.map((r) => r.n))).toEqual(new Set([per]));
@@ -131,7 +133,9 @@ describe('a new start after the app closed', () => {
     const next = newProcess();
     await next.data.initDb();
     await next.session.restoreDraftsAsync();
-    expect(await storedData(next)).toEqual([{ key: localDateTimeKey(new Date(lastCheckpoint)), data: fed.slice(0, 7) }]);
+    expect(await storedData(next)).toEqual([
+      { key: localDateTimeKey(new Date(lastCheckpoint)), data: fed.slice(0, 7) },
+    ]);
     expect(draftRows()).toEqual([]);
     const time = new Date(lastCheckpoint).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
     expect(next.alert.fakeAlert.shown).toEqual([
@@ -151,42 +155,45 @@ describe('a new start after the app closed', () => {
   it.each([
     ['with the journal (a browser)', true, 0],
     ['without it (a phone, or site data blocked)', false, 4],
-  ])('a stop followed by the end of the process at any statement keeps the whole recording, once: %s', async (_where, journal, firstCut) => {
-    const recordAndStop = async (cut: number | null) => {
-      fakeSqlite.reset();
-      fakeJournal.reset();
-      fakeJournal.failWrites(!journal);
-      const first = newProcess();
-      await first.data.initDb();
-      first.session.start();
-      const fed = await feed(first, 6, 0); // one checkpoint (at 4 s) holds the first three
-      await first.session.settled();
-      const before = fakeSqlite.statements;
-      if (cut !== null) fakeSqlite.endProcessAfter(cut);
-      await first.session.stop('the stop');
-      const ran = fakeSqlite.statements - before;
-      fakeSqlite.endProcess();
-      return { fed, ran };
-    };
-    // Every statement the stop and its follow-up run, counted on a stop that is not cut.
-    const { ran } = await recordAndStop(null);
-    expect(ran).toBeGreaterThanOrEqual(3);
-    // Cut 0: the app ended before the stop's write ran. Only the journal's note can keep
-    // the samples no checkpoint had, so without it the test starts once the write has
-    // committed: it must be the stop's first statements, one transaction of four (BEGIN,
-    // the row, its summary, COMMIT; cut short, it leaves nothing).
-    for (let cut = firstCut; cut <= ran; cut++) {
-      const { fed } = await recordAndStop(cut);
-      const next = newProcess();
-      await next.data.initDb();
-      await next.session.restoreDraftsAsync();
-      expect({ cut, stored: await storedData(next) }).toEqual({ cut, stored: [{ key: 'the stop', data: fed }] });
-      expect(draftRows()).toEqual([]);
-      expect(fakeJournal.notes.size).toBe(0);
-      // the recording was stopped, so there is nothing to tell
-      expect(next.alert.fakeAlert.shown).toEqual([]);
-    }
-  });
+  ])(
+    'a stop followed by the end of the process at any statement keeps the whole recording, once: %s',
+    async (_where, journal, firstCut) => {
+      const recordAndStop = async (cut: number | null) => {
+        fakeSqlite.reset();
+        fakeJournal.reset();
+        fakeJournal.failWrites(!journal);
+        const first = newProcess();
+        await first.data.initDb();
+        first.session.start();
+        const fed = await feed(first, 6, 0); // one checkpoint (at 4 s) holds the first three
+        await first.session.settled();
+        const before = fakeSqlite.statements;
+        if (cut !== null) fakeSqlite.endProcessAfter(cut);
+        await first.session.stop('the stop');
+        const ran = fakeSqlite.statements - before;
+        fakeSqlite.endProcess();
+        return { fed, ran };
+      };
+      // Every statement the stop and its follow-up run, counted on a stop that is not cut.
+      const { ran } = await recordAndStop(null);
+      expect(ran).toBeGreaterThanOrEqual(3);
+      // Cut 0: the app ended before the stop's write ran. Only the journal's note can keep
+      // the samples no checkpoint had, so without it the test starts once the write has
+      // committed: it must be the stop's first statements, one transaction of four (BEGIN,
+      // the row, its summary, COMMIT; cut short, it leaves nothing).
+      for (let cut = firstCut; cut <= ran; cut++) {
+        const { fed } = await recordAndStop(cut);
+        const next = newProcess();
+        await next.data.initDb();
+        await next.session.restoreDraftsAsync();
+        expect({ cut, stored: await storedData(next) }).toEqual({ cut, stored: [{ key: 'the stop', data: fed }] });
+        expect(draftRows()).toEqual([]);
+        expect(fakeJournal.notes.size).toBe(0);
+        // the recording was stopped, so there is nothing to tell
+        expect(next.alert.fakeAlert.shown).toEqual([]);
+      }
+    },
+  );
 });
 
 describe('storage that fails', () => {
@@ -278,6 +285,15 @@ describe('values the chart cannot draw', () => {
     expect(view.chartSamples.map((s) => s.altitude)).toEqual([500, 510, 505]);
     await p.session.stop('odd');
     // JSON has no Infinity or NaN: they are stored as null, 1e308 as itself.
-    expect((await storedData(p))[0]!.data!.map((s) => s.altitude)).toEqual([500, 1e308, null, 510, null, null, 505, -200_000]);
+    expect((await storedData(p))[0]!.data!.map((s) => s.altitude)).toEqual([
+      500,
+      1e308,
+      null,
+      510,
+      null,
+      null,
+      505,
+      -200_000,
+    ]);
   });
 });

@@ -1,10 +1,12 @@
 // Sources beside the GPS: the barometer's altitudes go into the same recording and are
 // stored as a source of their own.
 import { act } from '@testing-library/react-native';
-import { fakePressure } from '@/platform/pressure/fake';
+
 import { fakePreferences } from '@/platform/preferences/fake';
+import { fakePressure } from '@/platform/pressure/fake';
 import { getAllAltitudeSessionsGrouped } from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
+
 import { barometerSource } from '../barometer';
 import { GPS_SOURCE, recordingSession } from '../recordingSession';
 import { useRecordingStore } from '../useRecordingStore';

@@ -1,8 +1,10 @@
 import { Platform } from 'react-native';
+
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeStoreReview } from '@/platform/storeReview/fake';
 import { fakeUrlOpener } from '@/platform/urlOpener/fake';
+
 import { promptForReview, promptForReviewWithFallBack } from '../reviewPrompts';
 
 afterEach(() => jest.restoreAllMocks());
@@ -22,7 +24,10 @@ describe('promptForReviewWithFallBack', () => {
       expect.objectContaining({
         title: 'Enjoying crestwise?',
         message: 'Would you mind taking a moment to rate it on the store?',
-        buttons: [expect.objectContaining({ text: 'Later', style: 'cancel' }), expect.objectContaining({ text: 'Yes' })],
+        buttons: [
+          expect.objectContaining({ text: 'Later', style: 'cancel' }),
+          expect.objectContaining({ text: 'Yes' }),
+        ],
       }),
     ]);
   });

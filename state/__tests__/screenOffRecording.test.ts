@@ -2,8 +2,8 @@
 // real SQLite: what the recording start and stop do with the background updates, and how
 // their fixes enter the recording beside the GPS card's. A "new process" is a fresh copy of
 // the app's modules over the same database file, as the recording session's own tests do.
-import type { LocationFix } from '@/platform/location/types';
 import { makeFix } from '@/platform/location/fake';
+import type { LocationFix } from '@/platform/location/types';
 import { fakeSqlite } from '@/platform/sqlite/fake';
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -39,7 +39,8 @@ function newProcess(setup: Setup = {}) {
     });
     const bg = require('@/platform/backgroundLocation/fake') as typeof import('@/platform/backgroundLocation/fake');
     bg.fakeBackgroundLocation.reset();
-    if (setup.leftRunning) bg.fakeBackgroundLocation.leaveRunning({ accuracy: 5, timeInterval: 0, distanceInterval: 0 });
+    if (setup.leftRunning)
+      bg.fakeBackgroundLocation.leaveRunning({ accuracy: 5, timeInterval: 0, distanceInterval: 0 });
     m = {
       screenOff: require('../screenOffRecording'),
       app: require('../recordingSession'),
@@ -73,7 +74,8 @@ function newProcess(setup: Setup = {}) {
   };
 }
 
-const at = (altitude: number, timestamp: number): LocationFix => makeFix({ latitude: 46.5, longitude: 7.9, altitude }, timestamp);
+const at = (altitude: number, timestamp: number): LocationFix =>
+  makeFix({ latitude: 46.5, longitude: 7.9, altitude }, timestamp);
 
 const storedData = async (p: ReturnType<typeof newProcess>) =>
   (await p.store.getAllAltitudeSessionsGrouped()).map((s) => s.sources.get('GPSAltimeter')?.data);
@@ -92,13 +94,16 @@ describe('the background updates follow the recording', () => {
     expect(p.fake.starts).toHaveLength(1);
   });
 
-  it.each([['false'], [undefined]] as const)('with the row off (%p) nothing runs in the background', async (screenOff) => {
-    const p = newProcess({ screenOff });
-    await p.data.initDb();
-    await p.press();
-    expect(p.fake.starts).toEqual([]);
-    await p.press();
-  });
+  it.each([['false'], [undefined]] as const)(
+    'with the row off (%p) nothing runs in the background',
+    async (screenOff) => {
+      const p = newProcess({ screenOff });
+      await p.data.initDb();
+      await p.press();
+      expect(p.fake.starts).toEqual([]);
+      await p.press();
+    },
+  );
 
   it('a refused start tells the user, and the recording goes on with the screen on', async () => {
     const p = newProcess({ screenOff: 'true' });

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+
 import { fakeSqlite } from '@/platform/sqlite/fake';
 import * as sessionStore from '@/storage/altitudeSessionStore';
 import { getDb, initDb, StorageReleasedError } from '@/storage/sensorDataStore';
-import { AltitudeSessionProvider, useAltitudeSessions, type AltitudeSessionsValue } from '../AltitudeSessionProvider';
+
+import { AltitudeSessionProvider, type AltitudeSessionsValue, useAltitudeSessions } from '../AltitudeSessionProvider';
 import { GPS_SOURCE, recordingSession } from '../recordingSession';
 import { beforeHandOver, takeStorageHereAsync } from '../storageAccess';
 import { useRecordingStore } from '../useRecordingStore';
@@ -18,7 +20,8 @@ function SessionKeys() {
   return <Text testID="keys">{value.sessions.map((s) => s.sessionKey).join(',') || 'none'}</Text>;
 }
 const keysShown = () => screen.getByTestId('keys').props.children as string;
-const save = (key: string, start: number) => sessionStore.saveAltitudeSession([{ altitude: 1, timestamp: start }], key, 'GPSAltimeter');
+const save = (key: string, start: number) =>
+  sessionStore.saveAltitudeSession([{ altitude: 1, timestamp: start }], key, 'GPSAltimeter');
 
 beforeEach(async () => {
   await initDb();
@@ -51,7 +54,9 @@ it('hands the database over after its steps (the recording stored), keeps the li
   // The other tab stores a recording of its own (without this tab's summaries code path).
   fakeSqlite
     .rawDatabase('myDatabase.db')
-    .prepare("INSERT INTO sensordata (key, subkey, value) VALUES ('SENSORDATA', 'other::GPSAltimeter', '{\"startDate\":3000,\"data\":[{\"altitude\":5,\"timestamp\":3000}]}')")
+    .prepare(
+      'INSERT INTO sensordata (key, subkey, value) VALUES (\'SENSORDATA\', \'other::GPSAltimeter\', \'{"startDate":3000,"data":[{"altitude":5,"timestamp":3000}]}\')',
+    )
     .run();
   await act(() => takeStorageHereAsync());
   expect(latest.status).toBe('ready');

@@ -1,7 +1,9 @@
 import Papa from 'papaparse';
-import { fakeSharing } from '@/platform/sharing/fake';
+
 import { exportAltitudeDataToCSV, exportAltitudeDataToJSON } from '@/components/history/altitudeExport';
 import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { fakeSharing } from '@/platform/sharing/fake';
+
 import type * as StoreModule from '../altitudeSessionStore';
 import type * as DataStoreModule from '../sensorDataStore';
 

@@ -1,6 +1,7 @@
+import type { AltitudeSample } from '@/lib/altitudeTypes';
+
 import type * as StoreModule from '../altitudeSessionStore';
 import type * as DataStoreModule from '../sensorDataStore';
-import type { AltitudeSample } from '@/lib/altitudeTypes';
 
 // Each test gets fresh modules (no open connection) over a fresh database folder, and
 // the log fake of that same module registry.
@@ -66,7 +67,9 @@ describe('saving recordings', () => {
     const boom = new Error('disk full');
     fakeSqlite.failNextOpen(boom);
     await expect(store.saveAltitudeSession(samples([1, 1]), 'k', 'GPSAltimeter')).resolves.toBeUndefined();
-    expect(fakeLog.entries).toEqual([{ level: 'error', message: '❌ Failed to save altitude session:', details: [boom] }]);
+    expect(fakeLog.entries).toEqual([
+      { level: 'error', message: '❌ Failed to save altitude session:', details: [boom] },
+    ]);
     await data.initDb();
     await store.saveAltitudeSession(samples([1, 1]), 'k', 'GPSAltimeter');
     expect(rows()).toHaveLength(1);

@@ -1,6 +1,7 @@
 // Total ascent and descent kept in each source's summary, so the history never reads
 // samples for them; on real SQLite.
 import type { AltitudeSample } from '@/lib/altitudeTypes';
+
 import type * as StoreModule from '../altitudeSessionStore';
 import type * as DataStoreModule from '../sensorDataStore';
 
@@ -17,7 +18,8 @@ function fresh() {
 }
 
 const T0 = Date.UTC(2025, 2, 5, 9, 15);
-const samples = (...altitudes: number[]): AltitudeSample[] => altitudes.map((altitude, i) => ({ altitude, timestamp: T0 + i * 1000 }));
+const samples = (...altitudes: number[]): AltitudeSample[] =>
+  altitudes.map((altitude, i) => ({ altitude, timestamp: T0 + i * 1000 }));
 const totals = (s: { ascent: number; descent: number } | undefined) => s && { ascent: s.ascent, descent: s.descent };
 
 describe('ascent and descent in the summaries', () => {
@@ -38,7 +40,9 @@ describe('ascent and descent in the summaries', () => {
         'CREATE TABLE session_summary ( subkey TEXT PRIMARY KEY NOT NULL, session_key TEXT NOT NULL, source TEXT NOT NULL, start_date REAL, end_date REAL, count INTEGER NOT NULL, lowest REAL, highest REAL );',
     );
     const record = JSON.stringify({ startDate: T0, data: samples(100, 130, 120, 160) });
-    raw.prepare("INSERT INTO sensordata (key, subkey, value) VALUES ('SENSORDATA', 'old::GPSAltimeter', ?)").run(record);
+    raw
+      .prepare("INSERT INTO sensordata (key, subkey, value) VALUES ('SENSORDATA', 'old::GPSAltimeter', ?)")
+      .run(record);
     raw
       .prepare("INSERT INTO session_summary VALUES ('old::GPSAltimeter', 'old', 'GPSAltimeter', ?, ?, 4, 100, 160)")
       .run(T0, T0 + 3000);

@@ -1,6 +1,7 @@
+import type * as FakeSqlite from '@/platform/sqlite/fake';
+
 import type * as StoreModule from '../sensorDataStore';
 import { saveStructuredSensorData } from '../sensorDataStore';
-import type * as FakeSqlite from '@/platform/sqlite/fake';
 
 // Each test gets a fresh store module (no connection yet) and a fresh database folder.
 // The fake is taken through the same module name the store imports, so both are
@@ -38,8 +39,14 @@ describe('sensor data store on SQLite', () => {
     await store.initDb();
     await store.saveStructuredSensorData('SENSORDATA', 'k::GPS', { startDate: 1, data: [] });
     await store.saveStructuredSensorData('OTHER', 'k::GPS', { x: 1 });
-    await store.saveStructuredSensorData('SENSORDATA', 'k::GPS', { startDate: 2, data: [{ altitude: -0, timestamp: 2 }] });
-    const rows = fake.rawDatabase('myDatabase.db').prepare('SELECT id, key, subkey, value FROM sensordata ORDER BY id').all();
+    await store.saveStructuredSensorData('SENSORDATA', 'k::GPS', {
+      startDate: 2,
+      data: [{ altitude: -0, timestamp: 2 }],
+    });
+    const rows = fake
+      .rawDatabase('myDatabase.db')
+      .prepare('SELECT id, key, subkey, value FROM sensordata ORDER BY id')
+      .all();
     expect(rows).toEqual([
       { id: 1, key: 'SENSORDATA', subkey: 'k::GPS', value: '{"startDate":2,"data":[{"altitude":0,"timestamp":2}]}' },
       { id: 2, key: 'OTHER', subkey: 'k::GPS', value: '{"x":1}' },

@@ -1,9 +1,16 @@
+import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { dayLabel } from '@/lib/groupByDay';
 import { sessionTimeRange, sourcesLine } from '@/lib/sessionSummary';
-import { SessionList, sessionsFromSummaries, summarizeSource, summaryTimeRange, type RecordingChange } from '@/lib/sourceSummary';
+import {
+  type RecordingChange,
+  SessionList,
+  sessionsFromSummaries,
+  summarizeSource,
+  summaryTimeRange,
+} from '@/lib/sourceSummary';
+
 import type * as StoreModule from '../altitudeSessionStore';
 import type * as DataStoreModule from '../sensorDataStore';
-import type { AltitudeSample } from '@/lib/altitudeTypes';
 
 function fresh() {
   let store!: typeof StoreModule;
@@ -30,7 +37,8 @@ function fresh() {
   return { store, data, fakeSqlite, fakeLog, raw, table, reopen };
 }
 
-const samples = (...pairs: [number, number][]): AltitudeSample[] => pairs.map(([altitude, timestamp]) => ({ altitude, timestamp }));
+const samples = (...pairs: [number, number][]): AltitudeSample[] =>
+  pairs.map(([altitude, timestamp]) => ({ altitude, timestamp }));
 
 const MINUTE = 60_000;
 const T0 = Date.UTC(2025, 2, 5, 9, 15);
@@ -54,7 +62,13 @@ const STORED: [string, string | object][] = [
   ['plain', { startDate: T0 + 7 * MINUTE, data: samples([1, T0 + 7 * MINUTE]) }],
   ['a::b::c', { startDate: T0 + 8 * MINUTE, data: samples([1, T0 + 8 * MINUTE]) }],
   // Timestamps that are not numbers or not after 1970: no end ("??:??").
-  ['noend::GPSAltimeter', { startDate: T0 + 9 * MINUTE, data: [{ altitude: 5 }, { altitude: null, timestamp: 'x' }, { altitude: 6, timestamp: -5 }] }],
+  [
+    'noend::GPSAltimeter',
+    {
+      startDate: T0 + 9 * MINUTE,
+      data: [{ altitude: 5 }, { altitude: null, timestamp: 'x' }, { altitude: 6, timestamp: -5 }],
+    },
+  ],
   ['nodata::GPSAltimeter', { startDate: T0 + 10 * MINUTE }],
 ];
 
@@ -132,7 +146,11 @@ describe('recording summaries', () => {
     await store.saveAltitudeSession(samples([1, 200]), 'gone', 'GPSAltimeter');
     // An earlier build deletes a row and writes a broken one, knowing nothing of summaries.
     raw.prepare("DELETE FROM sensordata WHERE subkey = 'gone::GPSAltimeter'").run();
-    raw.prepare("INSERT INTO sensordata (key, subkey, value) VALUES ('SENSORDATA', 'bad::GPSAltimeter', '{\"startDate\":')").run();
+    raw
+      .prepare(
+        "INSERT INTO sensordata (key, subkey, value) VALUES ('SENSORDATA', 'bad::GPSAltimeter', '{\"startDate\":')",
+      )
+      .run();
     await reopen();
     expect((await store.getAltitudeSessionSummaries()).map((s) => s.sessionKey)).toEqual(['good']);
     expect(table("SELECT subkey FROM sensordata WHERE key = 'SENSORDATA' ORDER BY subkey")).toEqual([
@@ -156,7 +174,8 @@ describe('recording summaries', () => {
 });
 
 describe('saving and deleting keep rows and summaries in step', () => {
-  const summaryKeys = (table: (sql: string) => unknown[]) => table('SELECT subkey FROM session_summary ORDER BY subkey');
+  const summaryKeys = (table: (sql: string) => unknown[]) =>
+    table('SELECT subkey FROM session_summary ORDER BY subkey');
   const rowKeys = (table: (sql: string) => unknown[]) =>
     table("SELECT subkey FROM sensordata WHERE key = 'SENSORDATA' ORDER BY subkey");
 
@@ -185,7 +204,11 @@ describe('saving and deleting keep rows and summaries in step', () => {
   it('a session stored under a plain key (no source name) is deleted too', async () => {
     const { store, data, raw, table, reopen } = fresh();
     await data.initDb();
-    raw.prepare("INSERT INTO sensordata (key, subkey, value) VALUES ('SENSORDATA', 'plain', '{\"startDate\":1,\"data\":[]}')").run();
+    raw
+      .prepare(
+        "INSERT INTO sensordata (key, subkey, value) VALUES ('SENSORDATA', 'plain', '{\"startDate\":1,\"data\":[]}')",
+      )
+      .run();
     await store.saveAltitudeSession(samples([1, 2]), 'plain', 'A');
     await store.saveAltitudeSession(samples([1, 3]), 'plainer', 'A');
     await reopen();
@@ -195,22 +218,48 @@ describe('saving and deleting keep rows and summaries in step', () => {
   });
 
   it.each([
-    ['a save whose summary write fails', /INTO session_summary/, (s: typeof StoreModule) => s.saveAltitudeSession(samples([9, 9]), 'k1', 'A')],
-    ['a save of a new session whose summary write fails', /INTO session_summary/, (s: typeof StoreModule) => s.saveAltitudeSession(samples([9, 9]), 'k9', 'A')],
-    ['a delete whose summary delete fails', /DELETE FROM session_summary/, (s: typeof StoreModule) => s.deleteAltitudeSession('k1')],
-    ['a delete-all whose summary delete fails', /DELETE FROM session_summary/, (s: typeof StoreModule) => s.deleteAllAltitudeSessions()],
-    ['a delete whose row delete fails', /DELETE FROM sensordata/, (s: typeof StoreModule) => s.deleteAltitudeSession('k1')],
+    [
+      'a save whose summary write fails',
+      /INTO session_summary/,
+      (s: typeof StoreModule) => s.saveAltitudeSession(samples([9, 9]), 'k1', 'A'),
+    ],
+    [
+      'a save of a new session whose summary write fails',
+      /INTO session_summary/,
+      (s: typeof StoreModule) => s.saveAltitudeSession(samples([9, 9]), 'k9', 'A'),
+    ],
+    [
+      'a delete whose summary delete fails',
+      /DELETE FROM session_summary/,
+      (s: typeof StoreModule) => s.deleteAltitudeSession('k1'),
+    ],
+    [
+      'a delete-all whose summary delete fails',
+      /DELETE FROM session_summary/,
+      (s: typeof StoreModule) => s.deleteAllAltitudeSessions(),
+    ],
+    [
+      'a delete whose row delete fails',
+      /DELETE FROM sensordata/,
+      (s: typeof StoreModule) => s.deleteAltitudeSession('k1'),
+    ],
   ])('%s changes neither rows nor summaries and announces nothing', async (_label, failing, write) => {
     const { store, data, fakeSqlite, table } = fresh();
     await data.initDb();
     await store.saveAltitudeSession(samples([1, 10]), 'k1', 'A');
     await store.saveAltitudeSession(samples([2, 20]), 'k2', 'A');
-    const before = [table('SELECT * FROM sensordata ORDER BY id'), table('SELECT * FROM session_summary ORDER BY subkey')];
+    const before = [
+      table('SELECT * FROM sensordata ORDER BY id'),
+      table('SELECT * FROM session_summary ORDER BY subkey'),
+    ];
     const heard: RecordingChange[] = [];
     store.subscribeToRecordingChanges((c) => heard.push(c));
     fakeSqlite.failStatementMatching(failing, new Error('disk I/O error'));
     await write(store).catch(() => {});
-    expect([table('SELECT * FROM sensordata ORDER BY id'), table('SELECT * FROM session_summary ORDER BY subkey')]).toEqual(before);
+    expect([
+      table('SELECT * FROM sensordata ORDER BY id'),
+      table('SELECT * FROM session_summary ORDER BY subkey'),
+    ]).toEqual(before);
     expect(heard).toEqual([]);
     // The connection is usable again: no transaction was left open.
     await store.saveAltitudeSession(samples([3, 30]), 'k3', 'A');

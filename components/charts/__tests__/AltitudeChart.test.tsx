@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LineChart } from 'react-native-gifted-charts';
-import { fakeLog } from '@/platform/log/fake';
+
 import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { fakeLog } from '@/platform/log/fake';
+
 import AltitudeChart, { isAtEnd, reportPointer } from '../AltitudeChart';
 import Highest_Lowest_Altitude from '../Highest_Lowest_Altitude';
 
@@ -51,11 +53,25 @@ describe('AltitudeChart', () => {
   });
 
   it('fits 11 points into the detail chart and starts the axis 5 under the lowest drawn value', async () => {
-    await render(<AltitudeChart data={samples([12.3, 40, 50, 60, 70, 80, 90, 100, 110, 120, 130, 140])} displayAfterwards />);
+    await render(
+      <AltitudeChart data={samples([12.3, 40, 50, 60, 70, 80, 90, 100, 110, 120, 130, 140])} displayAfterwards />,
+    );
     const p = chartProps();
     expect(p.data).toHaveLength(11);
     expect(p.data[10].value).toBe(140);
-    expect(p.data.map((d: { label: string }) => d.label !== '')).toEqual([true, false, false, true, false, false, true, false, false, true, false]);
+    expect(p.data.map((d: { label: string }) => d.label !== '')).toEqual([
+      true,
+      false,
+      false,
+      true,
+      false,
+      false,
+      true,
+      false,
+      false,
+      true,
+      false,
+    ]);
     expect(p.yAxisOffset).toBe(7);
     expect(p.adjustToWidth).toBe(true);
     // The line fills the width and leaves room for the labels under its first and last points.
@@ -65,22 +81,34 @@ describe('AltitudeChart', () => {
     expect(p.pointerConfig).toMatchObject({ pointerStripUptoDataPoint: true, strokeDashArray: [2, 5], radius: 4 });
   });
 
-  it.each([[0], [1]])('going from %i points to an animated line draws it without a morph (which would throw)', async (before) => {
-    await render(<AltitudeChart data={samples([80].slice(0, before))} />);
-    await screen.rerender(<AltitudeChart data={samples([500, 510, 520, 505])} animate />);
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(chartProps().data).toHaveLength(4);
-    expect(chartProps().animateOnDataChange).toBe(false);
-    await act(async () => jest.advanceTimersByTime(2000));
-    await screen.rerender(<AltitudeChart data={samples([500, 510, 520, 505, 530])} animate />);
-    expect(chartProps().animateOnDataChange).toBe(true);
-  });
+  it.each([[0], [1]])(
+    'going from %i points to an animated line draws it without a morph (which would throw)',
+    async (before) => {
+      await render(<AltitudeChart data={samples([80].slice(0, before))} />);
+      await screen.rerender(<AltitudeChart data={samples([500, 510, 520, 505])} animate />);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(chartProps().data).toHaveLength(4);
+      expect(chartProps().animateOnDataChange).toBe(false);
+      await act(async () => jest.advanceTimersByTime(2000));
+      await screen.rerender(<AltitudeChart data={samples([500, 510, 520, 505, 530])} animate />);
+      expect(chartProps().animateOnDataChange).toBe(true);
+    },
+  );
 
   it('draws a line that changes less than 2 s after the last one once, without the morph that redraws every frame', async () => {
-    const lines = [[500, 510, 520], [500, 510, 520, 505], [500, 510, 520, 505, 530], [500, 510, 520, 505, 530, 540]];
+    const lines = [
+      [500, 510, 520],
+      [500, 510, 520, 505],
+      [500, 510, 520, 505, 530],
+      [500, 510, 520, 505, 530, 540],
+    ];
     await render(<AltitudeChart data={samples(lines[0]!)} animate />);
     const morphs: boolean[] = [];
-    for (const [gap, line] of [[2000, lines[1]], [1500, lines[2]], [2000, lines[3]]] as const) {
+    for (const [gap, line] of [
+      [2000, lines[1]],
+      [1500, lines[2]],
+      [2000, lines[3]],
+    ] as const) {
       await act(async () => jest.advanceTimersByTime(gap));
       await screen.rerender(<AltitudeChart data={samples(line!)} animate />);
       morphs.push(chartProps().animateOnDataChange);
@@ -110,7 +138,9 @@ describe('AltitudeChart', () => {
 
   it('stops following the end once scrolled back, and the button scrolls there again', async () => {
     await render(<AltitudeChart data={samples(Array.from({ length: 30 }, (_, i) => i + 100))} />);
-    const scrollEvent = (x: number) => ({ nativeEvent: { contentOffset: { x }, layoutMeasurement: { width: 270 }, contentSize: { width: 850 } } });
+    const scrollEvent = (x: number) => ({
+      nativeEvent: { contentOffset: { x }, layoutMeasurement: { width: 270 }, contentSize: { width: 850 } },
+    });
     await act(async () => chartProps().onScroll(scrollEvent(100)));
     expect(chartProps().scrollToEnd).toBe(false);
     const container = chartProps().scrollRef;
@@ -134,7 +164,13 @@ describe('AltitudeChart', () => {
     [{ x: 530, visible: 270, content: 850 }, true],
     [{ x: 0, visible: 270, content: 270 }, true],
   ])('end detection %o → %s', ({ x, visible, content }, expected) => {
-    expect(isAtEnd({ contentOffset: { x, y: 0 }, layoutMeasurement: { width: visible, height: 0 }, contentSize: { width: content, height: 0 } })).toBe(expected);
+    expect(
+      isAtEnd({
+        contentOffset: { x, y: 0 },
+        layoutMeasurement: { width: visible, height: 0 },
+        contentSize: { width: content, height: 0 },
+      }),
+    ).toBe(expected);
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeLog } from '@/platform/log/fake';
 import { fakeSharing } from '@/platform/sharing/fake';
-import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { fakeSqlite } from '@/platform/sqlite/fake';
 import * as store from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
+
 import AccordionItemContent from '../AccordionItemContent';
 import AltitudeSessionItem from '../AltitudeSessionItem';
 
@@ -30,7 +32,20 @@ beforeEach(() => {
 beforeEach(() =>
   jest.useFakeTimers({
     now: new Date(Date.UTC(2025, 2, 5, 14, 5, 9, 123)),
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'hrtime',
+    ],
   }),
 );
 afterEach(() => {
@@ -94,7 +109,8 @@ describe('AltitudeSessionItem', () => {
 describe('AccordionItemContent', () => {
   const setScrollEnabled = jest.fn();
   beforeEach(() => setScrollEnabled.mockClear());
-  const show = async () => shown(<AccordionItemContent session={await twoSources()} setScrollEnabled={setScrollEnabled} />);
+  const show = async () =>
+    shown(<AccordionItemContent session={await twoSources()} setScrollEnabled={setScrollEnabled} />);
 
   it('shows a busy indicator while the samples are read, then the detail', async () => {
     let finish!: () => void;
@@ -160,7 +176,9 @@ describe('AccordionItemContent', () => {
     const text = fileNamed(name);
     expect(fakeSharing.files.size).toBe(1);
     if (format === 'CSV') {
-      expect(text).toBe(`timestamp,altitude\n${new Date(t0).toISOString()},-3.2\n${new Date(t0 + 60_000).toISOString()},900`);
+      expect(text).toBe(
+        `timestamp,altitude\n${new Date(t0).toISOString()},-3.2\n${new Date(t0 + 60_000).toISOString()},900`,
+      );
     } else {
       expect(JSON.parse(text!)).toEqual(samples(-3.2, 900));
     }

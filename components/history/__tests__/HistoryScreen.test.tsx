@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
 import { clockText } from '@/lib/sessionSummary';
+import { fakeSqlite } from '@/platform/sqlite/fake';
 import { AltitudeSessionProvider } from '@/state/AltitudeSessionProvider';
 import { getAllAltitudeSessionsGrouped, saveAltitudeSession } from '@/storage/altitudeSessionStore';
-import { fakeSqlite } from '@/platform/sqlite/fake';
 import { initDb, reclaimDb, releaseDbAsync } from '@/storage/sensorDataStore';
+
 import HistoryScreen from '../HistoryScreen';
 
 // The list measures its window and rows through native layout calls: give it a phone-sized
@@ -62,11 +64,15 @@ describe('HistoryScreen', () => {
     await store('c', at(6, 0, 1));
     await showHistory();
 
-    const order = screen
-      .getAllByText(/^(\d+ March 2025|.+ - .+)$/)
-      .map((el) => String(el.props.children));
+    const order = screen.getAllByText(/^(\d+ March 2025|.+ - .+)$/).map((el) => String(el.props.children));
     const range = (start: number) => `${clockText(start)} - ${clockText(start + 60_000)}`;
-    expect(order).toEqual(['6 March 2025', range(at(6, 0, 1)), '5 March 2025', range(at(5, 16, 0)), range(at(5, 9, 30))]);
+    expect(order).toEqual([
+      '6 March 2025',
+      range(at(6, 0, 1)),
+      '5 March 2025',
+      range(at(5, 16, 0)),
+      range(at(5, 9, 30)),
+    ]);
     expect(screen.getAllByText('Sources: GPSAltimeter')).toHaveLength(3);
 
     await fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);

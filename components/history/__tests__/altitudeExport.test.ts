@@ -1,6 +1,7 @@
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeLog } from '@/platform/log/fake';
 import { fakeSharing } from '@/platform/sharing/fake';
+
 import { exportAltitudeDataToCSV, exportAltitudeDataToJSON } from '../altitudeExport';
 
 const two = [

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
+
 import { STORE_LISTING_LINK } from '@/constants/buildSettings';
 import { ThemeColors } from '@/constants/Colors';
 import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
@@ -7,14 +8,28 @@ import { fakeColorScheme } from '@/platform/colorScheme/fake';
 import { fakeLog } from '@/platform/log/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeSharing } from '@/platform/sharing/fake';
+
 import MeasurementScreen from '../MeasurementScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: () => {} }), useFocusEffect: () => {} }));
 // The other cards are drawn by their own modules; here they only need to show where they sit.
-jest.mock('@/components/sensors/CompassComponent', () => () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'compass card'));
-jest.mock('@/components/sensors/SpeedDisplay', () => () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'speed card'));
-jest.mock('@/components/sensors/Barometer', () => () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'barometer card'));
-jest.mock('@/components/sensors/Maps', () => () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'map card'));
+jest.mock(
+  '@/components/sensors/CompassComponent',
+  () => () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'compass card'),
+);
+jest.mock(
+  '@/components/sensors/SpeedDisplay',
+  () => () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'speed card'),
+);
+jest.mock(
+  '@/components/sensors/Barometer',
+  () => () =>
+    jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'barometer card'),
+);
+jest.mock(
+  '@/components/sensors/Maps',
+  () => () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'map card'),
+);
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
@@ -69,15 +84,25 @@ describe('MeasurementScreen', () => {
     ['light', ThemeColors.light],
     ['dark', ThemeColors.dark],
     [null, ThemeColors.dark],
-  ] as const)('scheme %p: frames in tint, the cards in order, the barometer without a frame of ours', async (scheme, palette) => {
-    fakeColorScheme.set(scheme);
-    await showScreen();
-    const texts = screen.getAllByText(/GPS Altimeter|compass card|speed card|barometer card|map card/).map((t) => t.props.children);
-    expect(texts).toEqual(['GPS Altimeter', 'compass card', 'speed card', 'barometer card', 'map card']);
-    for (const card of ['GPS Altimeter', 'compass card', 'speed card', 'map card']) {
-      expect(frameOf(card)).toMatchObject({ backgroundColor: palette.tint, marginBottom: 20, shadowOpacity: 0.1, elevation: 3 });
-    }
-    expect(frameOf('barometer card')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Start recording' })).toBeTruthy();
-  });
+  ] as const)(
+    'scheme %p: frames in tint, the cards in order, the barometer without a frame of ours',
+    async (scheme, palette) => {
+      fakeColorScheme.set(scheme);
+      await showScreen();
+      const texts = screen
+        .getAllByText(/GPS Altimeter|compass card|speed card|barometer card|map card/)
+        .map((t) => t.props.children);
+      expect(texts).toEqual(['GPS Altimeter', 'compass card', 'speed card', 'barometer card', 'map card']);
+      for (const card of ['GPS Altimeter', 'compass card', 'speed card', 'map card']) {
+        expect(frameOf(card)).toMatchObject({
+          backgroundColor: palette.tint,
+          marginBottom: 20,
+          shadowOpacity: 0.1,
+          elevation: 3,
+        });
+      }
+      expect(frameOf('barometer card')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Start recording' })).toBeTruthy();
+    },
+  );
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { useRecordingStore } from '@/state/useRecordingStore';
+
 import RecordButton from '../RecordButton';
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
+
 import type { LottieAnimationHandle } from '../LottieAnimation';
 import LottieAnimation from '../LottieAnimation.web';
 

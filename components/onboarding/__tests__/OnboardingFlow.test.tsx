@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { withSequence } from 'react-native-reanimated';
+
 import { fakeStoreReview } from '@/platform/storeReview/fake';
+
 import OnboardingFlow from '../OnboardingFlow';
 
 jest.mock('react-native-reanimated', () => {

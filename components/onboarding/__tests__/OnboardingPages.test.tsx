@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
+
+import { type FeaturePage, ONBOARDING_PAGES } from '../onboardingPages';
 import OnboardingScreen from '../OnboardingScreen';
-import { ONBOARDING_PAGES, type FeaturePage } from '../onboardingPages';
 import PaginationDots from '../PaginationDots';
 import SocialProofScreen from '../SocialProofScreen';
 import WelcomeScreen from '../WelcomeScreen';
@@ -18,9 +19,13 @@ jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return {
     __esModule: true,
-    default: forwardRef(function LottieView(props: { source: { nm: string }; loop: boolean; speed?: number }, ref: unknown) {
+    default: forwardRef(function LottieView(
+      props: { source: { nm: string }; loop: boolean; speed?: number },
+      ref: unknown,
+    ) {
       useImperativeHandle(ref, () => ({
-        play: (...frames: number[]) => plays.push({ name: props.source.nm, frames, loop: props.loop, speed: props.speed }),
+        play: (...frames: number[]) =>
+          plays.push({ name: props.source.nm, frames, loop: props.loop, speed: props.speed }),
       }));
       return <View testID="lottie" />;
     }),
@@ -68,13 +73,25 @@ describe('feature page', () => {
     await view.rerender(featurePage(1, true));
     expect(plays).toEqual([{ name: 'Track Your Altitude', frames: [], loop: true, speed: 1 }]);
     // Area and column at once: opacity, scale, offset of the area, opacity and offset of the column.
-    expect(timings()).toEqual([[1, 500], [1, 500], [0, 500], [1, 500], [0, 500]]);
+    expect(timings()).toEqual([
+      [1, 500],
+      [1, 500],
+      [0, 500],
+      [1, 500],
+      [0, 500],
+    ]);
     await act(async () => jest.advanceTimersByTime(199));
     expect(timings()).toHaveLength(5);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(timings().slice(5)).toEqual([[1, 400], [0, 400]]);
+    expect(timings().slice(5)).toEqual([
+      [1, 400],
+      [0, 400],
+    ]);
     await act(async () => jest.advanceTimersByTime(200));
-    expect(timings().slice(7)).toEqual([[1, 400], [0, 400]]);
+    expect(timings().slice(7)).toEqual([
+      [1, 400],
+      [0, 400],
+    ]);
   });
 
   it.each([
@@ -148,7 +165,8 @@ describe('closing page', () => {
 
     await view.rerender(<SocialProofScreen isActive />);
     expect(plays).toEqual([{ name: 'Crestwise logo', frames: [], loop: false, speed: 0.5 }]);
-    const pictureFades = () => timings().filter(([to, d]) => d === 1000 && typeof to === 'number' && to > 0 && to < 0.2);
+    const pictureFades = () =>
+      timings().filter(([to, d]) => d === 1000 && typeof to === 'number' && to > 0 && to < 0.2);
     await act(async () => jest.advanceTimersByTime(999));
     expect(pictureFades()).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1 + 7 * 200));

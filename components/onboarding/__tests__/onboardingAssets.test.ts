@@ -1,13 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
 import logo from '@/assets/lottie/logo.json';
-import { ONBOARDING_PAGES, type FeaturePage } from '../onboardingPages';
+
+import { type FeaturePage, ONBOARDING_PAGES } from '../onboardingPages';
 
 describe('onboarding assets', () => {
   const features = ONBOARDING_PAGES.filter((p): p is FeaturePage => p.type === 'screenOne');
 
   it('draws each feature animation on a square of its own size, the logo on 185', () => {
-    expect(features.map((p) => [p.lottieSource.w, p.lottieSource.h])).toEqual(features.map((p) => [p.lottieSize, p.lottieSize]));
+    expect(features.map((p) => [p.lottieSource.w, p.lottieSource.h])).toEqual(
+      features.map((p) => [p.lottieSize, p.lottieSize]),
+    );
     expect([logo.w, logo.h]).toEqual([185, 185]);
     for (const animation of [...features.map((p) => p.lottieSource), logo]) {
       expect(animation.layers.length).toBeGreaterThan(0);

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePressure } from '@/platform/pressure/fake';
-import { useRecordingStore } from '@/state/useRecordingStore';
 import { useUnitsStore } from '@/state/units';
+import { useRecordingStore } from '@/state/useRecordingStore';
+
 import { settle } from '../__fixtures__/focusRouter';
 import BarometerComponent from '../Barometer';
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import CompassSettingsScreen from '@/components/settings/CompassSettingsScreen';
 import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
 import { fakeLocation } from '@/platform/location/fake';
@@ -6,6 +7,7 @@ import { fakeLog } from '@/platform/log/fake';
 import { fakeMotion } from '@/platform/motion/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { useCompassStore } from '@/state/useCompassStore';
+
 import { focusScreen, pushed, resetFocusRouter, settle } from '../__fixtures__/focusRouter';
 import CompassComponent from '../CompassComponent';
 
@@ -234,5 +236,4 @@ describe('switching the source', () => {
     await tick(100);
     expect(screen.getByText('90° E')).toBeTruthy();
   });
-
 });

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+
 import { fakeLocation } from '@/platform/location/fake';
+
 import { focusScreen, resetFocusRouter, settle } from '../__fixtures__/focusRouter';
 import CurrentLocationDisplay from '../CurrentLocationDisplay';
 import { FIRST_POSITION_TIMEOUT_MS } from '../useFirstPosition';

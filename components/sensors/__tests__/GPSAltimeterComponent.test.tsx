@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LineChart } from 'react-native-gifted-charts';
+
 import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
+import { LocationAccuracy } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeLog } from '@/platform/log/fake';
-import { LocationAccuracy } from '@/platform/location';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeUrlOpener } from '@/platform/urlOpener/fake';
 import { GPS_SOURCE, recordingSession } from '@/state/recordingSession';
 import { useRecordingStore } from '@/state/useRecordingStore';
+
 import { focusScreen, pushed, resetFocusRouter } from '../__fixtures__/focusRouter';
 import GPSAltimeterComponent from '../GPSAltimeterComponent';
 
@@ -18,7 +20,8 @@ jest.mock('react-native-gifted-charts', () => {
   const { createElement } = jest.requireActual('react');
   return { ...actual, LineChart: jest.fn((props: object) => createElement(actual.LineChart, props)) };
 });
-const chart = () => jest.mocked(LineChart).mock.lastCall![0] as { data: { value: number }[]; animateOnDataChange: boolean };
+const chart = () =>
+  jest.mocked(LineChart).mock.lastCall![0] as { data: { value: number }[]; animateOnDataChange: boolean };
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
@@ -58,7 +61,11 @@ describe('GPSAltimeterComponent reading', () => {
 
   it('watches with the defaults when nothing is stored and opens the settings screen', async () => {
     await showCard();
-    expect(fakeLocation.activeWatches()[0]!.options).toEqual({ accuracy: LocationAccuracy.Highest, timeInterval: 0, distanceInterval: 0 });
+    expect(fakeLocation.activeWatches()[0]!.options).toEqual({
+      accuracy: LocationAccuracy.Highest,
+      timeInterval: 0,
+      distanceInterval: 0,
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'GPS Altimeter settings' }));
     expect(pushed).toEqual(['/(notabs)/settings/GPSAltimeterSettings']);
   });
@@ -91,10 +98,15 @@ describe('GPSAltimeterComponent recording', () => {
     expect(screen.getByText('90.00m')).toBeTruthy();
     expect(screen.getByText('100.00m')).toBeTruthy();
 
-    fakePreferences.set(PREFERENCE_KEYS.gpsAltimeterSettings, JSON.stringify({ accuracy: 3, timeInterval: 2000, distanceInterval: 5 }));
+    fakePreferences.set(
+      PREFERENCE_KEYS.gpsAltimeterSettings,
+      JSON.stringify({ accuracy: 3, timeInterval: 2000, distanceInterval: 5 }),
+    );
     await toggle();
     expect(first!.removed).toBe(true);
-    expect(fakeLocation.activeWatches().map((w) => w.options)).toEqual([{ accuracy: 3, timeInterval: 2000, distanceInterval: 5 }]);
+    expect(fakeLocation.activeWatches().map((w) => w.options)).toEqual([
+      { accuracy: 3, timeInterval: 2000, distanceInterval: 5 },
+    ]);
     expect(screen.getAllByText('-')).toHaveLength(2);
   });
 
@@ -193,7 +205,10 @@ describe('GPSAltimeterComponent with altitudes the chart cannot draw', () => {
     expect(chart().data.map((p) => p.value)).toEqual([700, 710, 705]);
     expect(screen.getByText('700.00m')).toBeTruthy();
     expect(screen.getByText('710.00m')).toBeTruthy();
-    const kept = recordingSession.recorder(GPS_SOURCE).samples.slice().map((s) => s.altitude);
+    const kept = recordingSession
+      .recorder(GPS_SOURCE)
+      .samples.slice()
+      .map((s) => s.altitude);
     expect(kept).toEqual([700, Infinity, 710, NaN, 1e308, -Infinity, 705]);
     await toggle();
   });
@@ -222,7 +237,11 @@ describe('GPSAltimeterComponent permission', () => {
 
   it.each([
     ['a text that is not JSON', '{oops', { accuracy: 5, timeInterval: 0, distanceInterval: 0 }],
-    ['members that do not fit', '{"accuracy":"high","timeInterval":"5","distanceInterval":12}', { accuracy: 5, timeInterval: 0, distanceInterval: 12 }],
+    [
+      'members that do not fit',
+      '{"accuracy":"high","timeInterval":"5","distanceInterval":12}',
+      { accuracy: 5, timeInterval: 0, distanceInterval: 12 },
+    ],
   ])('stored settings with %s: it watches with the defaults for what does not fit', async (_what, stored, options) => {
     fakePreferences.set(PREFERENCE_KEYS.gpsAltimeterSettings, stored);
     await showCard();
@@ -234,8 +253,12 @@ describe('GPSAltimeterComponent permission', () => {
   it('a preferences store that throws on every read leaves the card measuring and recording with the defaults', async () => {
     fakePreferences.failReadsWith(new Error('site data blocked'));
     await showCard();
-    expect(fakeLocation.activeWatches().map((w) => w.options)).toEqual([{ accuracy: 5, timeInterval: 0, distanceInterval: 0 }]);
-    expect(fakeLog.messages('warn')).toContain('Could not read the preference @gps_altimeter_settings, using its default:');
+    expect(fakeLocation.activeWatches().map((w) => w.options)).toEqual([
+      { accuracy: 5, timeInterval: 0, distanceInterval: 0 },
+    ]);
+    expect(fakeLog.messages('warn')).toContain(
+      'Could not read the preference @gps_altimeter_settings, using its default:',
+    );
     await emit(1500.5);
     expect(screen.getByText('1500.50 meters')).toBeTruthy();
     await toggle();

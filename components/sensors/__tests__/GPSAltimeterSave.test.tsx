@@ -2,11 +2,13 @@
 // list follows. One test: the store keeps one connection for the whole file.
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { fakeLocation } from '@/platform/location/fake';
 import { AltitudeSessionProvider, useAltitudeSessions } from '@/state/AltitudeSessionProvider';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { getAllAltitudeSessionsGrouped } from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
+
 import GPSAltimeterComponent from '../GPSAltimeterComponent';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: () => {} }), useFocusEffect: () => {} }));

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { LineChart } from 'react-native-gifted-charts';
+
 import { fakeLocation } from '@/platform/location/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePressure } from '@/platform/pressure/fake';
 import { barometerSource } from '@/state/barometer';
-import { useRecordingStore } from '@/state/useRecordingStore';
 import { useUnitsStore } from '@/state/units';
+import { useRecordingStore } from '@/state/useRecordingStore';
+
 import { resetFocusRouter } from '../__fixtures__/focusRouter';
 import GPSAltimeterComponent from '../GPSAltimeterComponent';
 
@@ -15,7 +17,8 @@ jest.mock('react-native-gifted-charts', () => {
   const { createElement } = jest.requireActual('react');
   return { ...actual, LineChart: jest.fn((props: object) => createElement(actual.LineChart, props)) };
 });
-const chartValues = () => (jest.mocked(LineChart).mock.lastCall![0] as { data: { value: number }[] }).data.map((p) => p.value);
+const chartValues = () =>
+  (jest.mocked(LineChart).mock.lastCall![0] as { data: { value: number }[] }).data.map((p) => p.value);
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+
+import { fakeColorScheme } from '@/platform/colorScheme/fake';
 import { LocationAccuracy } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
-import { fakeColorScheme } from '@/platform/colorScheme/fake';
 import type { MapViewProps, PolylineProps } from '@/platform/map';
 import { mapAvailableIn } from '@/platform/map/availability';
 import { useRecordingStore } from '@/state/useRecordingStore';
+
 import { focusScreen, resetFocusRouter, settle } from '../__fixtures__/focusRouter';
 import { DARK_MAP_STYLE } from '../darkMapStyle';
 import Maps from '../Maps';

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { LocationAccuracy } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { useRecordingStore } from '@/state/useRecordingStore';
+
 import { focusScreen, resetFocusRouter, settle } from '../__fixtures__/focusRouter';
 import SpeedDisplay from '../SpeedDisplay';
 

@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { fakeColorScheme } from '@/platform/colorScheme/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeUrlOpener } from '@/platform/urlOpener/fake';
+
 import NoLocationPermission from '../NoLocationPermission';
 import { requestForegroundPermissionsAsync } from '../requestForegroundPermissionsAsync';
 import SensorCardHeader from '../SensorCardHeader';
@@ -38,7 +40,11 @@ describe('NoLocationPermission', () => {
     await render(<NoLocationPermission message={long} />);
     expect(screen.getByText(`${long} Open Settings`)).toBeTruthy();
     const link = StyleSheet.flatten(screen.getByText('Open Settings').props.style);
-    expect(link).toMatchObject({ color: ElementColors.dark.permissionLink, fontSize: 18, fontFamily: 'Roboto_700Bold' });
+    expect(link).toMatchObject({
+      color: ElementColors.dark.permissionLink,
+      fontSize: 18,
+      fontFamily: 'Roboto_700Bold',
+    });
     await fireEvent.press(screen.getByRole('button'));
     expect(fakeUrlOpener.settingsOpened).toBe(1);
   });

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+
 import { LocationAccuracy } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
 import { useRecordingStore } from '@/state/useRecordingStore';
+
 import { resetFocusRouter, settle } from '../__fixtures__/focusRouter';
 import CurrentLocationDisplay from '../CurrentLocationDisplay';
 import GPSAltimeterComponent from '../GPSAltimeterComponent';

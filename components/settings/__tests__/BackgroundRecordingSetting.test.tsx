@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+
 import { fakeBackgroundLocation } from '@/platform/backgroundLocation/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
-import GPSAltimeterSettingsScreen from '../GPSAltimeterSettingsScreen';
+
 import { refusalText, SCREEN_OFF_LABEL, screenOffHelp } from '../BackgroundRecordingSetting';
+import GPSAltimeterSettingsScreen from '../GPSAltimeterSettingsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => jest.requireActual('../__fixtures__/routerMock').router }));
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { barometricAltitude } from '@/lib/barometricAltitude';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePressure } from '@/platform/pressure/fake';
 import { barometerSource } from '@/state/barometer';
 import { useUnitsStore } from '@/state/units';
+
 import GPSAltimeterSettingsScreen from '../GPSAltimeterSettingsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => jest.requireActual('../__fixtures__/routerMock').router }));
@@ -101,7 +103,9 @@ describe('Calibrate to a known altitude', () => {
     closeBarometer = barometerSource.open();
     await open();
     await calibrate('512');
-    expect(screen.getByText('No barometer reading: this phone has no barometer, or it has not answered yet.')).toBeTruthy();
+    expect(
+      screen.getByText('No barometer reading: this phone has no barometer, or it has not answered yet.'),
+    ).toBeTruthy();
     expect(fakePreferences.get(CALIBRATION_KEY)).toBeNull();
   });
 
@@ -111,6 +115,9 @@ describe('Calibrate to a known altitude', () => {
     fakePreferences.failWritesWith(new Error('full'));
     await calibrate('-12,5');
     expect(screen.getByText('Calibrated until the app closes: the calibration could not be stored.')).toBeTruthy();
-    expect(barometricAltitude(950.2, barometerSource['altimeter'].currentCalibration!.seaLevelPressure)).toBeCloseTo(-12.5, 6);
+    expect(barometricAltitude(950.2, barometerSource['altimeter'].currentCalibration!.seaLevelPressure)).toBeCloseTo(
+      -12.5,
+      6,
+    );
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { fakePreferences } from '@/platform/preferences/fake';
 import { useCompassStore } from '@/state/useCompassStore';
+
 import CompassSettingsScreen, { COMPASS_HELP } from '../CompassSettingsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => jest.requireActual('../__fixtures__/routerMock').router }));
@@ -8,7 +10,8 @@ jest.mock('expo-router', () => ({ useRouter: () => jest.requireActual('../__fixt
 const KEY = '@compass_settings';
 const counter = () => useCompassStore.getState().counter;
 const row = (name: string) => screen.getByRole('radio', { name });
-const checked = () => screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel ?? r.props['aria-label']);
+const checked = () =>
+  screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel ?? r.props['aria-label']);
 
 async function open() {
   await render(<CompassSettingsScreen />);

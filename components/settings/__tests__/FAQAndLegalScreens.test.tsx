@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { SUPPORT_EMAIL } from '@/constants/appConstants';
 import { PRIVACY_POLICY_URL } from '@/constants/buildSettings';
 import { fakeColorScheme } from '@/platform/colorScheme/fake';
 import { fakeUrlOpener } from '@/platform/urlOpener/fake';
+
+import { router } from '../__fixtures__/routerMock';
 import FAQScreen, { FAQS } from '../FAQScreen';
 import PrivacyPolicyScreen from '../PrivacyPolicyScreen';
 import TermsOfServiceScreen from '../TermsOfServiceScreen';
-import { router } from '../__fixtures__/routerMock';
 
 jest.mock('expo-router', () => ({ useRouter: () => jest.requireActual('../__fixtures__/routerMock').router }));
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakePreferences } from '@/platform/preferences/fake';
+
 import { LocationAccuracy } from '@/platform/location';
-import GPSAltimeterSettingsScreen, { TIME_INTERVAL_HELP, TRACKING_HELP } from '../GPSAltimeterSettingsScreen';
+import { fakePreferences } from '@/platform/preferences/fake';
+
 import { router } from '../__fixtures__/routerMock';
+import GPSAltimeterSettingsScreen, { TIME_INTERVAL_HELP, TRACKING_HELP } from '../GPSAltimeterSettingsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => jest.requireActual('../__fixtures__/routerMock').router }));
 
@@ -33,7 +35,10 @@ describe('GPSAltimeterSettingsScreen', () => {
   });
 
   it('shows a stored record', async () => {
-    fakePreferences.set(KEY, JSON.stringify({ accuracy: LocationAccuracy.Balanced, timeInterval: 1500, distanceInterval: -4 }));
+    fakePreferences.set(
+      KEY,
+      JSON.stringify({ accuracy: LocationAccuracy.Balanced, timeInterval: 1500, distanceInterval: -4 }),
+    );
     await open();
     expect(checkedRows()).toEqual(['Accuracy: Balanced']);
     expect(timeField().props.value).toBe('1500');
@@ -41,7 +46,10 @@ describe('GPSAltimeterSettingsScreen', () => {
   });
 
   it('pressing Low stores the Low code with the intervals unchanged, also when pressed again', async () => {
-    fakePreferences.set(KEY, JSON.stringify({ accuracy: LocationAccuracy.High, timeInterval: 300, distanceInterval: 7 }));
+    fakePreferences.set(
+      KEY,
+      JSON.stringify({ accuracy: LocationAccuracy.High, timeInterval: 300, distanceInterval: 7 }),
+    );
     await open();
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Accuracy: Low' })));
     expect(checkedRows()).toEqual(['Accuracy: Low']);
@@ -51,7 +59,10 @@ describe('GPSAltimeterSettingsScreen', () => {
   });
 
   it('typing 250 after clearing the field stores 0, 2, 25, 250 and shows what was stored', async () => {
-    fakePreferences.set(KEY, JSON.stringify({ accuracy: LocationAccuracy.Highest, timeInterval: 9, distanceInterval: 3 }));
+    fakePreferences.set(
+      KEY,
+      JSON.stringify({ accuracy: LocationAccuracy.Highest, timeInterval: 9, distanceInterval: 3 }),
+    );
     await open();
     const shown: string[] = [];
     for (const text of ['', '2', '25', '250']) {
@@ -76,7 +87,10 @@ describe('GPSAltimeterSettingsScreen', () => {
   });
 
   it('reset stores and shows Highest, 0, 0', async () => {
-    fakePreferences.set(KEY, JSON.stringify({ accuracy: LocationAccuracy.Low, timeInterval: 5000, distanceInterval: 20 }));
+    fakePreferences.set(
+      KEY,
+      JSON.stringify({ accuracy: LocationAccuracy.Low, timeInterval: 5000, distanceInterval: 20 }),
+    );
     await open();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset to Default' })));
     expect(stored()).toEqual({ accuracy: LocationAccuracy.Highest, timeInterval: 0, distanceInterval: 0 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { SUPPORT_EMAIL } from '@/constants/appConstants';
 import { fakeColorScheme } from '@/platform/colorScheme/fake';
 import { fakeUrlOpener } from '@/platform/urlOpener/fake';
-import SettingsScreen from '../SettingsScreen';
+
 import { router } from '../__fixtures__/routerMock';
+import SettingsScreen from '../SettingsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => jest.requireActual('../__fixtures__/routerMock').router }));
 

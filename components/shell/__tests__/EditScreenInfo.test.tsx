@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { fakeUrlOpener } from '@/platform/urlOpener/fake';
+
 import EditScreenInfo from '../EditScreenInfo';
 
 describe('EditScreenInfo', () => {

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
 import { fakeFonts } from '@/platform/fonts/fake';
 import { fakeLog } from '@/platform/log/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeSplash } from '@/platform/splash/fake';
 import { fakeSqlite } from '@/platform/sqlite/fake';
 import { splashOptionsFor } from '@/state/initializeApp';
+
 import RootLayout from '../RootLayout';
 
 // The two screens the root hands over to are stood in for by a text each.

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { fakeColorScheme } from '@/platform/colorScheme/fake';
+
 import TabBar, { type TabBarProps } from '../TabBar';
 
 function setup(routeNames: string[], focused: number, options: Record<string, object> = {}, prevent = false) {
@@ -16,10 +18,18 @@ function setup(routeNames: string[], focused: number, options: Record<string, ob
   const descriptors = Object.fromEntries(
     routes.map((r) => [r.key, { options: options[r.name] ?? {} }]),
   ) as unknown as TabBarProps['descriptors'];
-  return { props: { state: { index: focused, routes }, descriptors, emitter, navigateToTab: navigate }, events, navigate };
+  return {
+    props: { state: { index: focused, routes }, descriptors, emitter, navigateToTab: navigate },
+    events,
+    navigate,
+  };
 }
 
-const TITLES = { index: { title: 'index' }, historyScreen: { title: 'History' }, settingsScreen: { title: 'Settings' } };
+const TITLES = {
+  index: { title: 'index' },
+  historyScreen: { title: 'History' },
+  settingsScreen: { title: 'Settings' },
+};
 
 describe('TabBar', () => {
   it('pressing the focused tab sends "tabPress" and navigates nowhere; another tab navigates to its route key', async () => {

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { getColors } from '@/constants/Colors';
 import { fakeColorScheme } from '@/platform/colorScheme/fake';
+
 import { DetailText, PrimaryExtraTextBold, PrimaryText, PrimaryTextBold } from '../TextElements';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);

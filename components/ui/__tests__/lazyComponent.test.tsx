@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { fakeLog } from '@/platform/log/fake';
+
 import { lazyComponent } from '../lazyComponent';
 
 function Placeholder({ label }: { label: string }) {

@@ -1,21 +1,38 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
+
 import * as glyphs from './glyphMaps';
 
 // The icon sets the app draws from, each with a font that holds only the app's glyphs
 // (scripts/makeIconFonts.mjs makes them from the sets' own fonts, so every glyph looks
 // and sits exactly as in the full set). A name missing here is a type error.
-export const AntDesign = createIconSet(glyphs.AntDesign, 'crestwise-antdesign', require('@/assets/fonts/icons/AntDesign.ttf'));
+export const AntDesign = createIconSet(
+  glyphs.AntDesign,
+  'crestwise-antdesign',
+  require('@/assets/fonts/icons/AntDesign.ttf'),
+);
 export const Feather = createIconSet(glyphs.Feather, 'crestwise-feather', require('@/assets/fonts/icons/Feather.ttf'));
-export const FontAwesome = createIconSet(glyphs.FontAwesome, 'crestwise-fontawesome', require('@/assets/fonts/icons/FontAwesome.ttf'));
+export const FontAwesome = createIconSet(
+  glyphs.FontAwesome,
+  'crestwise-fontawesome',
+  require('@/assets/fonts/icons/FontAwesome.ttf'),
+);
 export const MaterialCommunityIcons = createIconSet(
   glyphs.MaterialCommunityIcons,
   'crestwise-material-community',
   require('@/assets/fonts/icons/MaterialCommunityIcons.ttf'),
 );
-export const MaterialIcons = createIconSet(glyphs.MaterialIcons, 'crestwise-material', require('@/assets/fonts/icons/MaterialIcons.ttf'));
-export const Octicons = createIconSet(glyphs.Octicons, 'crestwise-octicons', require('@/assets/fonts/icons/Octicons.ttf'));
+export const MaterialIcons = createIconSet(
+  glyphs.MaterialIcons,
+  'crestwise-material',
+  require('@/assets/fonts/icons/MaterialIcons.ttf'),
+);
+export const Octicons = createIconSet(
+  glyphs.Octicons,
+  'crestwise-octicons',
+  require('@/assets/fonts/icons/Octicons.ttf'),
+);
 
 // Font Awesome 5 keeps its styles in separate fonts: a glyph is drawn in the regular one
 // where it has one there, else in the solid one (iOS picks the face by weight).

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
-import type * as ServiceModule from '../index';
+
 import type { fakeLog as FakeLog } from '@/platform/log/fake';
+
+import type * as ServiceModule from '../index';
 import type { LocationFix } from '../types';
 
 // The background location service over a hand-driven expo-location and expo-task-manager, as

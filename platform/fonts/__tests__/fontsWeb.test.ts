@@ -31,6 +31,8 @@ describe('fonts in the browser', () => {
   });
 
   it('write a face rule that a quote in the address cannot break', () => {
-    expect(fontFaceCss({ A: '/a"b.ttf' })).toBe('@font-face{font-family:"A";src:url("/a\\"b.ttf") format("truetype");font-display:swap}');
+    expect(fontFaceCss({ A: '/a"b.ttf' })).toBe(
+      '@font-face{font-family:"A";src:url("/a\\"b.ttf") format("truetype");font-display:swap}',
+    );
   });
 });

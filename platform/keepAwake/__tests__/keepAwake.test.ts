@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import type { KeepAwakeService } from '../types';
 
 // The keep-awake service over a hand-driven expo-keep-awake (as each phone runs it), and

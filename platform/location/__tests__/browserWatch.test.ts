@@ -18,7 +18,18 @@ function browserGeolocation() {
       clearWatch: (id: number) => void watches.delete(id),
     },
     report(altitude: number | null) {
-      const position = { coords: { latitude: 49, longitude: 9.25, altitude, accuracy: 5, altitudeAccuracy: null, heading: null, speed: 1 }, timestamp: 1000 };
+      const position = {
+        coords: {
+          latitude: 49,
+          longitude: 9.25,
+          altitude,
+          accuracy: 5,
+          altitudeAccuracy: null,
+          heading: null,
+          speed: 1,
+        },
+        timestamp: 1000,
+      };
       for (const w of watches.values()) w.ok(position as unknown as GeolocationPosition);
     },
   };
@@ -44,6 +55,8 @@ describe('browser position watch', () => {
   });
 
   it('fails to start where the browser has no geolocation', async () => {
-    await expect(createBrowserWatch(() => undefined, geoid)({ accuracy: 5 }, () => {})).rejects.toThrow('no location service');
+    await expect(createBrowserWatch(() => undefined, geoid)({ accuracy: 5 }, () => {})).rejects.toThrow(
+      'no location service',
+    );
   });
 });

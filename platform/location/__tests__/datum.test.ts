@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
+
 import { fixed2 } from '@/lib/altitudeText';
+
 import type * as ExpoLocationModule from '../expoLocation';
 import type { LocationFix } from '../types';
 

@@ -1,5 +1,6 @@
-import type * as ExpoLocationModule from '../expoLocation';
 import type { fakeLog as FakeLog } from '@/platform/log/fake';
+
+import type * as ExpoLocationModule from '../expoLocation';
 import type { LocationFix } from '../types';
 
 // The real location module over a hand-driven expo-location: heights come in above the

@@ -1,7 +1,8 @@
 import { fakeLog } from '@/platform/log/fake';
+
 import { makeFix } from '../fake';
 import type { GeoidSource, Undulation } from '../geoid';
-import { GEOID_LOAD_FAILED, correctFix, createAltitudeCorrector } from '../geoidCorrection';
+import { correctFix, createAltitudeCorrector, GEOID_LOAD_FAILED } from '../geoidCorrection';
 import type { LocationFix } from '../types';
 
 // A geoid whose loading the test finishes by hand; N is 40 m everywhere.

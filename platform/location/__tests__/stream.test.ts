@@ -54,7 +54,15 @@ describe('location stream', () => {
   it('thins by the fixes’ own times: an older fix is dropped, a clock set far back starts again', () => {
     const at = (timestamp: number): LocationFix => ({ ...fakeFix, timestamp });
     const fakeFix: LocationFix = {
-      coords: { latitude: 0, longitude: 0, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
+      coords: {
+        latitude: 0,
+        longitude: 0,
+        altitude: null,
+        accuracy: 5,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      },
       timestamp: 0,
     };
     expect(takesFix(SPEED, null, at(5))).toBe(true);
@@ -122,7 +130,15 @@ describe('location stream', () => {
     const finer = stream.subscribePositionAsync(GPS, () => {});
     await flush();
     const fix = (t: number): LocationFix => ({
-      coords: { latitude: 47, longitude: 11, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
+      coords: {
+        latitude: 47,
+        longitude: 11,
+        altitude: null,
+        accuracy: 5,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      },
       timestamp: t,
     });
     watches[0]?.onFix(fix(1000)); // the old watch, being replaced

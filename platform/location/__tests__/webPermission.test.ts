@@ -12,7 +12,11 @@ function browser(permissions: unknown, answer: 'position' | number) {
     nav: {
       permissions,
       geolocation: {
-        getCurrentPosition(ok: () => void, fail: (e: { code: number; PERMISSION_DENIED: number }) => void, options: unknown) {
+        getCurrentPosition(
+          ok: () => void,
+          fail: (e: { code: number; PERMISSION_DENIED: number }) => void,
+          options: unknown,
+        ) {
           calls.push(options);
           setTimeout(() => (answer === 'position' ? ok() : fail({ code: answer, PERMISSION_DENIED })), 0);
         },
@@ -35,7 +39,12 @@ describe('web location permission', () => {
     ['no Permissions API', undefined, PERMISSION_DENIED, 'denied'],
     ['no Permissions API', undefined, POSITION_UNAVAILABLE, 'granted'],
     ['a query that rejects', { query: () => Promise.reject(new TypeError('geolocation')) }, 'position', 'granted'],
-    ['a query that rejects', { query: () => Promise.reject(new TypeError('geolocation')) }, PERMISSION_DENIED, 'denied'],
+    [
+      'a query that rejects',
+      { query: () => Promise.reject(new TypeError('geolocation')) },
+      PERMISSION_DENIED,
+      'denied',
+    ],
   ] as const)('with %s, the geolocation call settles it: %p gives %s', async (_what, permissions, answer, status) => {
     const { nav, calls } = browser(permissions, answer);
     const viaApi = permissions ? expoThrows : expoAnswer('granted');
@@ -45,7 +54,10 @@ describe('web location permission', () => {
 
   it('takes the Permissions API answer where there is one, refusal included', async () => {
     const { nav, calls } = browser({ query: async () => ({ state: 'denied' }) }, 'position');
-    await expect(requestWebPermissionAsync(expoAnswer('denied'), nav)).resolves.toEqual({ status: 'denied', granted: false });
+    await expect(requestWebPermissionAsync(expoAnswer('denied'), nav)).resolves.toEqual({
+      status: 'denied',
+      granted: false,
+    });
     expect(calls).toHaveLength(0);
   });
 

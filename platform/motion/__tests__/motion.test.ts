@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
+
 import { headingFromAlpha } from '@/lib/compass';
+
 import type * as MotionModule from '../index';
 import type { MotionReading } from '../types';
 

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import type * as PressureModule from '../index';
 
 // The pressure service over a hand-driven expo-sensors: on iOS the altimeter's readings

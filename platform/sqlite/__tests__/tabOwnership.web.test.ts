@@ -10,7 +10,11 @@ class FakeLocks {
   held: Held | null = null;
   queue: (() => void)[] = [];
   tabOf = '';
-  request(_name: string, options: { ifAvailable?: boolean }, callback: (lock: object | null) => Promise<void> | undefined) {
+  request(
+    _name: string,
+    options: { ifAvailable?: boolean },
+    callback: (lock: object | null) => Promise<void> | undefined,
+  ) {
     const tab = this.tabOf;
     return new Promise<void>((resolve) => {
       const grant = () => {
@@ -38,7 +42,8 @@ class FakeChannel {
     FakeChannel.open.push(this);
   }
   postMessage(data: unknown) {
-    for (const other of FakeChannel.open) if (other !== this) setTimeout(() => other.listeners.forEach((l) => l({ data })), 0);
+    for (const other of FakeChannel.open)
+      if (other !== this) setTimeout(() => other.listeners.forEach((l) => l({ data })), 0);
   }
   addEventListener(_type: string, listener: (e: { data: unknown }) => void) {
     this.listeners.push(listener);
@@ -74,7 +79,12 @@ jest.mock('../expoConnection', () => {
     openExpoConnectionAsync: async () => {
       if (mockRefuseOpen) throw mockRefuseOpen;
       mockOpened.push(mockCurrentTab);
-      return { execAsync: async () => {}, runAsync: async () => {}, getAllAsync: async () => [], closeAsync: async () => {} };
+      return {
+        execAsync: async () => {},
+        runAsync: async () => {},
+        getAllAsync: async () => [],
+        closeAsync: async () => {},
+      };
     },
   };
 });
@@ -160,7 +170,9 @@ describe('one tab at a time holds the database', () => {
       const a = loadTab('A', false);
       const b = loadTab('B', false);
       await a.openDatabaseAsync('myDatabase.db');
-      mockRefuseOpen = new Error("NoModificationAllowedError: Failed to execute 'createSyncAccessHandle': Access Handles cannot be created");
+      mockRefuseOpen = new Error(
+        "NoModificationAllowedError: Failed to execute 'createSyncAccessHandle': Access Handles cannot be created",
+      );
       const refused = expect(b.openDatabaseAsync('myDatabase.db')).rejects.toBeInstanceOf(b.DatabaseElsewhereError);
       await jest.advanceTimersByTimeAsync(1000); // the second try, after a pause
       await refused;

@@ -1,9 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import * as glyphMaps from '../glyphMaps';
 
 const TABLES: Record<keyof typeof glyphMaps, Record<string, number>> = { ...glyphMaps };
-const vendor = join(__dirname, '../../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps');
+const vendor = join(
+  __dirname,
+  '../../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
+);
 const fonts = join(__dirname, '../../../../assets/fonts/icons');
 
 // Set → the glyph table of the full set it is cut from.
@@ -22,7 +26,8 @@ const SOURCES: Record<keyof typeof glyphMaps, string> = {
 function mappedCodePoints(font: Buffer): Set<number> {
   const tables = font.readUInt16BE(4);
   let cmap = -1;
-  for (let i = 0; i < tables; i++) if (font.toString('latin1', 12 + 16 * i, 16 + 16 * i) === 'cmap') cmap = font.readUInt32BE(20 + 16 * i);
+  for (let i = 0; i < tables; i++)
+    if (font.toString('latin1', 12 + 16 * i, 16 + 16 * i) === 'cmap') cmap = font.readUInt32BE(20 + 16 * i);
   const codes = new Set<number>();
   for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
     const sub = cmap + font.readUInt32BE(cmap + 8 + 8 * i);

@@ -1,5 +1,10 @@
-// First: it notes the worker expo-sqlite starts when it loads (imported by the next line).
+// First: it notes the worker expo-sqlite starts when it loads (imported by expoConnection).
+// A side-effect import of its own, so the import sort keeps it ahead of the rest.
+// eslint-disable-next-line import/no-duplicates
+import './sqliteWorker.web';
+
 import { openExpoConnectionAsync } from './expoConnection';
+// eslint-disable-next-line import/no-duplicates
 import { shutDownSqliteWorkerAsync } from './sqliteWorker.web';
 import {
   DatabaseElsewhereError,

@@ -78,6 +78,31 @@ function ensureChromium() {
   return null;
 }
 
+// Programs that tests read the app's files with (GPX readers of other makers). Installed from
+// Debian's packages where the run has root on Debian, like the browser below.
+function ensureTools(tools) {
+  const missing = tools.filter(([command]) => spawnSync('sh', ['-c', `command -v ${command}`]).status !== 0);
+  if (missing.length === 0) return;
+  if (process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
+    console.log(`Installing Debian's ${missing.map(([, pkg]) => pkg).join(', ')} for the tests.`);
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', ...missing.map(([, pkg]) => pkg)], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  } else {
+    console.error(
+      `Missing ${missing.map(([command]) => command).join(', ')} (Debian/Ubuntu: sudo apt-get install ` +
+        `${missing.map(([, pkg]) => pkg).join(' ')}); the tests that use them fail.`,
+    );
+  }
+}
+
+ensureTools([
+  ['gpsbabel', 'gpsbabel'],
+  ['xmllint', 'libxml2-utils'],
+]);
+
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('format', 'npx', ['prettier', '--check', '.']);
 step('types', 'npx', ['tsc', '--noEmit']);

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { storeLinksFor } from '@/constants/buildSettings';
 import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
 import * as StoreReview from '@/platform/storeReview';
 import { openURL } from '@/platform/urlOpener';
 
@@ -38,4 +39,26 @@ export async function promptForReviewWithFallBack(): Promise<void> {
       },
     },
   ]);
+}
+
+/**
+ * Counts finished recordings (under `timesRecorded`): the third and the seventh ask for a
+ * review. The counts run one after another, so two quick stops never read the same count.
+ */
+export function createRecordingCounter(): () => Promise<void> {
+  let counting: Promise<void> = Promise.resolve();
+  return () => {
+    counting = counting.then(async () => {
+      try {
+        const count = await loadPreferenceAsync('timesRecorded');
+        if (count === 2 || count === 6) {
+          promptForReviewWithFallBack().catch((error) => log.error('Failed to update TimesRecorded:', error));
+        }
+        await writePreferenceAsync('timesRecorded', count + 1);
+      } catch (error) {
+        log.error('Failed to update TimesRecorded:', error);
+      }
+    });
+    return counting;
+  };
 }

@@ -1,0 +1,84 @@
+import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { thresholdFor } from '@/lib/ascentDescent';
+import type { SampleList } from '@/lib/packedSamples';
+import { SampleRecorder } from '@/lib/sampleRecorder';
+
+/** The samples of one source as the recording's draft knows them. */
+export interface SourceDraft {
+  samples: SampleList;
+  /** How many of them are in the draft table already. */
+  written: number;
+}
+
+/** A running (or just stopped) recording: what its drafts and its save work from. */
+export interface Recording {
+  id: string;
+  sources: Map<string, SourceDraft>;
+  /** Whether any checkpoint of it reached the draft table. */
+  drafted: boolean;
+}
+
+/**
+ * The readings of every source and, while a recording runs, its samples: one
+ * `SampleRecorder` per source, which also gives the cards their small view (current
+ * reading, extremes, thinned chart points). It stores nothing itself.
+ */
+export class LiveRecorder {
+  private readonly recorders = new Map<string, SampleRecorder>();
+  private readonly currents = new Map<string, AltitudeSample>();
+  private readonly currentListeners = new Set<() => void>();
+  private active: Recording | null = null;
+  private nextId = 0;
+
+  /** The running recording; null while none runs. */
+  get running(): Recording | null {
+    return this.active;
+  }
+
+  /** The samples (and their view) of one source: of the running recording, or of the last one. */
+  recorder(source: string): SampleRecorder {
+    let r = this.recorders.get(source);
+    if (!r) {
+      // Each source's ascent and descent count changes past its own noise.
+      r = new SampleRecorder(thresholdFor(source));
+      this.recorders.set(source, r);
+    }
+    return r;
+  }
+
+  /** The latest reading of a source, recording or not; null before its first. */
+  current(source: string): AltitudeSample | null {
+    return this.currents.get(source) ?? null;
+  }
+
+  subscribeCurrent = (listener: () => void): (() => void) => {
+    this.currentListeners.add(listener);
+    return () => this.currentListeners.delete(listener);
+  };
+
+  /** A reading of a source: it becomes the current one and, while recording, a sample. */
+  addSample(source: string, sample: AltitudeSample): void {
+    this.currents.set(source, sample);
+    this.currentListeners.forEach((l) => l());
+    const rec = this.active;
+    if (!rec) return;
+    const recorder = this.recorder(source);
+    recorder.append(sample);
+    if (!rec.sources.has(source)) rec.sources.set(source, { samples: recorder.samples, written: 0 });
+  }
+
+  /** Empties every source's samples and starts a recording; null when one runs already. */
+  begin(): Recording | null {
+    if (this.active) return null;
+    for (const r of this.recorders.values()) r.clear();
+    this.active = { id: `${Date.now()}-${++this.nextId}`, sources: new Map(), drafted: false };
+    return this.active;
+  }
+
+  /** Ends the running recording and hands it over; its samples stay on the cards until the next start. */
+  end(): Recording | null {
+    const rec = this.active;
+    this.active = null;
+    return rec;
+  }
+}

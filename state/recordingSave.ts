@@ -1,0 +1,99 @@
+import type { SampleList } from '@/lib/packedSamples';
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
+import { storeAltitudeSessionAsync } from '@/storage/altitudeSessionStore';
+import { noteStop, removeDraftAsync, removeStopNote } from '@/storage/recordingDraftStore';
+
+import type { Recording } from './liveRecorder';
+import type { RecordingDrafts } from './recordingDrafts';
+
+export const NOT_SAVED_TITLE = 'Recording not saved';
+export const NOT_SAVED_MESSAGE =
+  'The recording could not be stored yet. It is kept and will be saved when storage works again.';
+export const NOT_STORED_TITLE = 'Recording could not be stored';
+export const NOT_STORED_MESSAGE =
+  'Storage on this device is not working. The recording stays on screen until the next one starts.';
+
+/** A stopped recording that neither the session nor its draft could be stored for. */
+interface Unsaved {
+  stopKey: string;
+  sources: [string, SampleList][];
+}
+
+/**
+ * The save of a stopped recording: the session first, then its draft goes; when the
+ * session cannot be stored the draft takes the rest of the samples and the key, and when
+ * even that fails the samples are kept in memory and tried again at the next stop.
+ */
+export class RecordingSave {
+  private unsaved: Unsaved[] = [];
+
+  constructor(private readonly drafts: RecordingDrafts) {}
+
+  /**
+   * Stores `rec` under `stopKey`. The session is written first, in this tick, so a page
+   * closed right after the press still gets it. Resolves when all of it (and the pass over
+   * drafts left from before) is done; never rejects.
+   */
+  save(rec: Recording, stopKey: string): Promise<void> {
+    const drafts = this.drafts;
+    const sources = [...rec.sources].filter(([, d]) => d.samples.length > 0);
+    if (sources.length === 0) return drafts.settled();
+    drafts.finishing.add(rec.id);
+    const storing = Promise.all(
+      sources.map(([name, d]) => storeAltitudeSessionAsync(d.samples.slice(), stopKey, name)),
+    );
+    // In the same tick, a note of the key and of the samples no checkpoint has yet: should
+    // the page close before the write above lands, the note and the draft rows hold it all.
+    noteStop(
+      rec.id,
+      stopKey,
+      sources.map(([name, d]) => [name, d.written, d.samples.slice(d.written)]),
+    );
+    const stored = storing.then(
+      () => true,
+      (error: unknown) => {
+        log.error('❌ Failed to save altitude session:', error);
+        return false;
+      },
+    );
+    return drafts.enqueue(async () => {
+      if (await stored) {
+        if (rec.drafted) {
+          await removeDraftAsync(rec.id).catch((error: unknown) =>
+            // The session is stored; the next start finds it and just removes the draft.
+            log.warn('Could not remove the draft of a stored recording:', error),
+          );
+        } else {
+          removeStopNote(rec.id);
+        }
+      } else {
+        try {
+          await drafts.writeNew(rec, stopKey);
+          removeStopNote(rec.id);
+          showAlert(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE);
+        } catch (error) {
+          log.error('Could not keep the recording as a draft:', error);
+          this.unsaved.push({ stopKey, sources: sources.map(([name, d]) => [name, d.samples]) });
+          showAlert(NOT_STORED_TITLE, NOT_STORED_MESSAGE);
+        }
+      }
+      drafts.finishing.delete(rec.id);
+      // Recordings left from before get another try now that storage is in use again.
+      await this.retryUnsaved();
+      await drafts.restorePass(rec.id);
+    });
+  }
+
+  private async retryUnsaved(): Promise<void> {
+    const left: Unsaved[] = [];
+    for (const u of this.unsaved) {
+      try {
+        for (const [name, samples] of u.sources) await storeAltitudeSessionAsync(samples.slice(), u.stopKey, name);
+      } catch {
+        left.push(u);
+      }
+    }
+    this.unsaved = left;
+  }
+}

@@ -2,6 +2,7 @@
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeBackgroundLocation } from '@/platform/backgroundLocation/fake';
 import { fakeColorScheme } from '@/platform/colorScheme/fake';
+import { fakeDocumentPicker } from '@/platform/documentPicker/fake';
 import { fakeFonts } from '@/platform/fonts/fake';
 import { fakeJournal } from '@/platform/journal/fake';
 import { fakeKeepAwake } from '@/platform/keepAwake/fake';
@@ -19,6 +20,7 @@ import { fakeUrlOpener } from '@/platform/urlOpener/fake';
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
 jest.mock('@/platform/backgroundLocation', () => jest.requireActual('@/platform/backgroundLocation/fake'));
 jest.mock('@/platform/colorScheme', () => jest.requireActual('@/platform/colorScheme/fake'));
+jest.mock('@/platform/documentPicker', () => jest.requireActual('@/platform/documentPicker/fake'));
 jest.mock('@/platform/fonts', () => jest.requireActual('@/platform/fonts/fake'));
 jest.mock('@/platform/journal', () => jest.requireActual('@/platform/journal/fake'));
 jest.mock('@/platform/keepAwake', () => jest.requireActual('@/platform/keepAwake/fake'));
@@ -49,6 +51,7 @@ beforeEach(() => {
   fakeAlert.reset();
   fakeBackgroundLocation.reset();
   fakeColorScheme.reset();
+  fakeDocumentPicker.reset();
   fakeFonts.reset();
   fakeJournal.reset();
   fakeKeepAwake.reset();

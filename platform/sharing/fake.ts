@@ -10,6 +10,7 @@ const state = {
   failWrites: null as Error | null,
   failShares: null as Error | null,
   failMessages: null as Error | null,
+  pieces: 0,
 };
 
 export const fakeSharing = {
@@ -21,6 +22,7 @@ export const fakeSharing = {
     state.failWrites = null;
     state.failShares = null;
     state.failMessages = null;
+    state.pieces = 0;
   },
   setAvailable(v: boolean) {
     state.available = v;
@@ -31,6 +33,10 @@ export const fakeSharing = {
   },
   get shared() {
     return state.shared;
+  },
+  /** Pieces appended to files written a piece at a time. */
+  get pieces() {
+    return state.pieces;
   },
   get messages() {
     return state.messages;
@@ -53,6 +59,26 @@ export const writeTextFileAsync: SharingService['writeTextFileAsync'] = async (f
   state.files.set(uri, text);
   return uri;
 };
+export const createTextFileAsync: SharingService['createTextFileAsync'] = async (fileName) => {
+  if (state.failWrites) throw state.failWrites;
+  const uri = `file:///documents/${fileName}`;
+  const parts: string[] = [];
+  state.files.delete(uri);
+  return {
+    appendAsync: async (text) => {
+      if (state.failWrites) throw state.failWrites;
+      parts.push(text);
+      state.pieces += 1;
+    },
+    finishAsync: async () => {
+      state.files.set(uri, parts.join(''));
+      return uri;
+    },
+    abortAsync: async () => {
+      state.files.delete(uri);
+    },
+  };
+};
 export const isSharingAvailableAsync: SharingService['isSharingAvailableAsync'] = async () => state.available;
 export const shareFileAsync: SharingService['shareFileAsync'] = async (uri, options) => {
   if (state.failShares) throw state.failShares;
@@ -63,4 +89,10 @@ export const shareMessageAsync: SharingService['shareMessageAsync'] = async (mes
   state.messages.push(message);
 };
 
-({ writeTextFileAsync, isSharingAvailableAsync, shareFileAsync, shareMessageAsync }) satisfies SharingService;
+({
+  writeTextFileAsync,
+  createTextFileAsync,
+  isSharingAvailableAsync,
+  shareFileAsync,
+  shareMessageAsync,
+}) satisfies SharingService;

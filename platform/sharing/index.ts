@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
@@ -13,6 +13,30 @@ export const writeTextFileAsync: SharingService['writeTextFileAsync'] = async (f
   return file.uri;
 };
 
+export const createTextFileAsync: SharingService['createTextFileAsync'] = async (fileName) => {
+  const file = new File(Paths.document, fileName);
+  // iOS opens only a file that exists; both phones then start it empty.
+  file.create({ overwrite: true });
+  const handle = file.open(FileMode.Truncate);
+  const encoder = new TextEncoder();
+  let open = true;
+  const close = () => {
+    if (open) handle.close();
+    open = false;
+  };
+  return {
+    appendAsync: (text) => handle.writeBytes(encoder.encode(text)),
+    finishAsync: async () => {
+      close();
+      return file.uri;
+    },
+    abortAsync: async () => {
+      close();
+      if (file.exists) file.delete();
+    },
+  };
+};
+
 export const isSharingAvailableAsync: SharingService['isSharingAvailableAsync'] = () => Sharing.isAvailableAsync();
 
 export const shareFileAsync: SharingService['shareFileAsync'] = (uri, options) =>
@@ -22,4 +46,10 @@ export const shareMessageAsync: SharingService['shareMessageAsync'] = async (mes
   await Share.share({ message });
 };
 
-({ writeTextFileAsync, isSharingAvailableAsync, shareFileAsync, shareMessageAsync }) satisfies SharingService;
+({
+  writeTextFileAsync,
+  createTextFileAsync,
+  isSharingAvailableAsync,
+  shareFileAsync,
+  shareMessageAsync,
+}) satisfies SharingService;

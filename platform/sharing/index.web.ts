@@ -6,12 +6,33 @@ export * from './types';
 // URI of its own until it is shared, then offered through the Web Share API where the
 // browser can share files, else downloaded.
 
-const files = new Map<string, { name: string; text: string }>();
+const files = new Map<string, { name: string; parts: BlobPart[] }>();
+
+const uriOf = (fileName: string) => `memory://documents/${encodeURIComponent(fileName)}`;
 
 export const writeTextFileAsync: SharingService['writeTextFileAsync'] = async (fileName, text) => {
-  const uri = `memory://documents/${encodeURIComponent(fileName)}`;
-  files.set(uri, { name: fileName, text });
+  const uri = uriOf(fileName);
+  files.set(uri, { name: fileName, parts: [text] });
   return uri;
+};
+
+// The pieces stay pieces until the file is shared: the Blob made of them is never one string.
+export const createTextFileAsync: SharingService['createTextFileAsync'] = async (fileName) => {
+  const uri = uriOf(fileName);
+  const parts: BlobPart[] = [];
+  files.delete(uri);
+  return {
+    appendAsync: async (text) => {
+      parts.push(text);
+    },
+    finishAsync: async () => {
+      files.set(uri, { name: fileName, parts });
+      return uri;
+    },
+    abortAsync: async () => {
+      parts.length = 0;
+    },
+  };
 };
 
 export const isSharingAvailableAsync: SharingService['isSharingAvailableAsync'] = async () =>
@@ -20,7 +41,7 @@ export const isSharingAvailableAsync: SharingService['isSharingAvailableAsync'] 
 export const shareFileAsync: SharingService['shareFileAsync'] = async (uri, options) => {
   const entry = files.get(uri);
   if (!entry) throw new Error(`No such file: ${uri}`);
-  const blob = new Blob([entry.text], { type: options.mimeType });
+  const blob = new Blob(entry.parts, { type: options.mimeType });
   const file = new File([blob], entry.name, { type: options.mimeType });
   const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
   if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] })) {
@@ -56,4 +77,10 @@ export const shareMessageAsync: SharingService['shareMessageAsync'] = async (mes
   await navigator.clipboard?.writeText(message);
 };
 
-({ writeTextFileAsync, isSharingAvailableAsync, shareFileAsync, shareMessageAsync }) satisfies SharingService;
+({
+  writeTextFileAsync,
+  createTextFileAsync,
+  isSharingAvailableAsync,
+  shareFileAsync,
+  shareMessageAsync,
+}) satisfies SharingService;

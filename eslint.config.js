@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
@@ -43,28 +45,16 @@ const NO_FAKES = {
   message: 'Fakes and fixtures are for tests only.',
 };
 
-// What storage/ and lib/ must not reach: neither ever shows UI.
+// What storage/ must not reach: it never shows UI.
 const NO_ALERT = {
   group: ['@/platform/alert', '@/platform/alert/*', '**/platform/alert'],
-  message: 'storage/ and lib/ show no UI: hand the outcome to the caller, which tells the user.',
+  message: 'storage/ shows no UI: hand the outcome to the caller, which tells the user.',
 };
 
 // lib/ is pure logic, run and tested without React Native or any platform service.
 const LIB_ONLY_PURE = {
-  group: [
-    'react-native',
-    'react-native/*',
-    'react-native-*',
-    'expo',
-    'expo-*',
-    '@expo/*',
-    '@react-native*',
-    '@/platform/*',
-    '@/components/*',
-    '@/state/*',
-    '@/storage/*',
-  ],
-  message: 'lib/ holds pure logic only: no React Native, no platform service, no app layer above it.',
+  group: ['react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native*'],
+  message: 'lib/ holds pure logic only: no React Native, no Expo module.',
 };
 
 // A set's own module brings its whole font (MaterialCommunityIcons alone: 1.3 MB).
@@ -72,6 +62,19 @@ const WHOLE_ICON_SETS = {
   regex: '^@expo/vector-icons(?!/createIconSet$)',
   message: 'Draw icons from @/components/ui/icons (add a new glyph in scripts/makeIconFonts.mjs).',
 };
+
+// Layers import downwards only: app → components → state → storage → constants → platform → lib.
+// Each layer may import the ones below it and never one above.
+const ROOT = path.dirname(require.resolve('./package.json'));
+const LAYERS = ['lib', 'platform', 'constants', 'storage', 'state', 'components', 'app'];
+const LAYER_ZONES = LAYERS.slice(0, -1).map((layer, i) => ({
+  target: `./${layer}`,
+  from: LAYERS.slice(i + 1).map((above) => `./${above}`),
+  message:
+    i === 0
+      ? 'lib/ imports no layer of the app.'
+      : `${layer}/ may import only the layers below it (${LAYERS.slice(0, i).join(', ')}).`,
+}));
 
 const restricted = (...patterns) => ['error', { paths: PLATFORM_PATHS, patterns }];
 
@@ -99,7 +102,13 @@ module.exports = defineConfig([
   },
   {
     files: ['lib/**'],
-    rules: { 'no-restricted-imports': restricted(NO_FAKES, NO_ALERT, LIB_ONLY_PURE) },
+    rules: { 'no-restricted-imports': restricted(NO_FAKES, LIB_ONLY_PURE) },
+  },
+  {
+    files: LAYERS.map((layer) => `${layer}/**`),
+    // Tests and their fakes and fixtures reach across the layers to set a scene.
+    ignores: ['**/__tests__/**', '**/__fixtures__/**', 'platform/**/fake.ts', 'platform/**/fake.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: ROOT, zones: LAYER_ZONES }] },
   },
   {
     // Tests and their helpers drive the fakes; a platform service's own files wrap its module.

@@ -1,6 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Feather } from '@/components/ui/icons';
+import { MAP_TILE_URL } from '@/constants/buildSettings';
 import { RouteTrack } from '@/lib/routeTrack';
 import { LocationAccuracy, subscribePositionAsync, type Subscription } from '@/platform/location';
 import { log } from '@/platform/log';
@@ -54,6 +56,8 @@ export default function CustomMapView({ region }: { region: Region }) {
       showsMyLocationButton
       customMapStyle={DARK_MAP_STYLE}
       userLocation={track.last ?? region}
+      tileUrl={MAP_TILE_URL}
+      locateIcon={<Feather name="crosshair" size={20} color="#d0d6de" />}
     >
       <Route track={track} size={track.size} strokeColor={ROUTE_COLOUR} strokeWidth={ROUTE_WIDTH} />
     </MapView>

@@ -1,5 +1,6 @@
-import { AlertColors, ElementColors, getColors, OnboardingColors, ThemeColors } from '@/constants/Colors';
+import { ElementColors, getColors, OnboardingColors, ThemeColors } from '@/constants/Colors';
 import { contrastRatio, NON_TEXT_RATIO, TEXT_RATIO } from '@/lib/contrast';
+import { AlertColors } from '@/platform/alert/alertColors';
 
 // What each colour is drawn on, and what it has to reach there, in both schemes.
 const pairs = (['light', 'dark'] as const).flatMap((scheme) => {

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AlertColors } from '@/constants/Colors';
 import { useColorScheme } from '@/platform/colorScheme';
 
+import { AlertColors } from './alertColors';
 import { alertQueue } from './alertQueue';
 import type { AlertService } from './types';
 

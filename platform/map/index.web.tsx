@@ -4,12 +4,10 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { type ComponentRef, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { CircleMarker, MapContainer, TileLayer, useMap } from 'react-leaflet';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Feather } from '@/components/ui/icons';
-import { MAP_TILE_URL } from '@/constants/buildSettings';
 import type { RouteRange, RouteTrack } from '@/lib/routeTrack';
 
 import type { LatLng, MapService, MapStyleElement, MapViewProps, RouteProps } from './types';
@@ -47,7 +45,7 @@ function DarkPanes({ background }: { background: string }) {
   return null;
 }
 
-function MyLocationButton({ target }: { target: LatLng | null | undefined }) {
+function MyLocationButton({ target, icon }: { target: LatLng | null | undefined; icon: ReactNode }) {
   const map = useMap();
   const ref = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
@@ -69,7 +67,7 @@ function MyLocationButton({ target }: { target: LatLng | null | undefined }) {
         }}
         style={({ pressed }) => [styles.locate, { opacity: pressed ? 0.5 : 1 }]}
       >
-        <Feather name="crosshair" size={20} color="#d0d6de" />
+        {icon}
       </Pressable>
     </View>
   );
@@ -81,6 +79,8 @@ export function MapView({
   showsMyLocationButton,
   customMapStyle,
   userLocation,
+  tileUrl,
+  locateIcon,
   style,
   children,
 }: MapViewProps) {
@@ -94,7 +94,7 @@ export function MapView({
         attributionControl
       >
         <DarkPanes background={background} />
-        <TileLayer url={MAP_TILE_URL} attribution={ATTRIBUTION} />
+        <TileLayer url={tileUrl} attribution={ATTRIBUTION} />
         {children}
         {showsUserLocation && userLocation ? (
           <CircleMarker
@@ -103,7 +103,7 @@ export function MapView({
             pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#4285f4', fillOpacity: 1 }}
           />
         ) : null}
-        {showsMyLocationButton ? <MyLocationButton target={userLocation} /> : null}
+        {showsMyLocationButton ? <MyLocationButton target={userLocation} icon={locateIcon} /> : null}
       </MapContainer>
     </View>
   );

@@ -33,6 +33,10 @@ export interface MapViewProps {
    * map draws its marker here); the phone's map marks the user on its own.
    */
   userLocation?: LatLng | null;
+  /** The raster tiles of the web map ({z}/{x}/{y}); the phone's map draws its own. */
+  tileUrl: string;
+  /** What the web map's own "Show my location" button shows; the phone's map has its own button. */
+  locateIcon: ReactNode;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }

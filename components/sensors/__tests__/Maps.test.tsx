@@ -52,6 +52,7 @@ describe('map card', () => {
       rotateEnabled: false,
       showsUserLocation: true,
       showsMyLocationButton: true,
+      tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     });
     // Dark in the light scheme too.
     expect(mapProps().customMapStyle).toBe(DARK_MAP_STYLE);

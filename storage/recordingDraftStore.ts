@@ -1,8 +1,7 @@
 import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { readNotes, removeNote, writeNote } from '@/platform/journal';
-import type { SqlConnection } from '@/platform/sqlite';
 
-import { CREATE_RECORDING_DRAFT_TABLE, getDb } from './sensorDataStore';
+import { getDb } from './sensorDataStore';
 
 // The samples of a recording under way, written as it runs so that a recording survives
 // the app being closed or killed. Each checkpoint appends one row holding only the samples
@@ -37,22 +36,6 @@ export interface RecordingDraft {
 /** The samples of one source from position `from` on. */
 export type DraftPart = [source: string, from: number, samples: readonly AltitudeSample[]];
 
-// The table is made on first use as well as at start-up: a database that could not be
-// opened at start may work by the time a recording runs. A failed statement makes the
-// next call check the table again.
-let ready: Promise<void> | null = null;
-async function withDraftDb<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
-  const db = await getDb();
-  try {
-    ready ??= db.execAsync(CREATE_RECORDING_DRAFT_TABLE);
-    await ready;
-    return await work(db);
-  } catch (error) {
-    ready = null;
-    throw error;
-  }
-}
-
 /**
  * Appends one checkpoint: the samples of one source from position `from` on (possibly
  * none, to carry a stop key).
@@ -64,7 +47,7 @@ export async function appendDraftAsync(
   stopKey: string | null = null,
 ): Promise<void> {
   const text = JSON.stringify(samples);
-  await withDraftDb((db) => db.runAsync(INSERT_CHUNK, [recording, source, from, savedAt, stopKey, text]));
+  await (await getDb()).runAsync(INSERT_CHUNK, [recording, source, from, savedAt, stopKey, text]);
 }
 
 /** Synchronously notes a stop: its key and what the checkpoints have not got yet. False when not kept. */
@@ -95,16 +78,16 @@ function place(draft: RecordingDraft, source: string, from: number, chunk: unkno
 
 /** Every draft, oldest recording first; each source's samples in recorded order. */
 export async function readDraftsAsync(): Promise<RecordingDraft[]> {
-  const rows = await withDraftDb((db) =>
-    db.getAllAsync<{
-      recording: string;
-      source: string;
-      first_index: number;
-      saved_at: number;
-      stop_key: string | null;
-      samples: string;
-    }>(SELECT_CHUNKS, []),
-  );
+  const rows = await (
+    await getDb()
+  ).getAllAsync<{
+    recording: string;
+    source: string;
+    first_index: number;
+    saved_at: number;
+    stop_key: string | null;
+    samples: string;
+  }>(SELECT_CHUNKS, []);
   const drafts = new Map<string, RecordingDraft>();
   for (const row of rows) {
     const draft = draftOf(drafts, row.recording);
@@ -145,7 +128,7 @@ export async function readDraftsAsync(): Promise<RecordingDraft[]> {
 
 /** Removes every checkpoint of one recording, and its stop note. */
 export async function removeDraftAsync(recording: string): Promise<void> {
-  await withDraftDb((db) => db.runAsync(DELETE_RECORDING, [recording]));
+  await (await getDb()).runAsync(DELETE_RECORDING, [recording]);
   removeNote(NOTE_PREFIX + recording);
 }
 

@@ -1,15 +1,9 @@
 import { openDatabaseAsync, type SqlConnection } from '@/platform/sqlite';
 
+import { migrateAsync } from './schema';
 import { prepareSessionSummariesAsync } from './sessionSummaryStore';
 
 export const DATABASE_NAME = 'myDatabase.db';
-
-/** The drafts of recordings under way (recordingDraftStore), in the same file. */
-export const CREATE_RECORDING_DRAFT_TABLE =
-  'CREATE TABLE IF NOT EXISTS recording_draft ( id INTEGER PRIMARY KEY AUTOINCREMENT, recording TEXT NOT NULL, source TEXT NOT NULL, first_index INTEGER NOT NULL, saved_at REAL NOT NULL, stop_key TEXT, samples TEXT NOT NULL );';
-
-export const CREATE_SENSORDATA_TABLE =
-  'CREATE TABLE IF NOT EXISTS sensordata ( id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT NOT NULL, subkey TEXT NOT NULL, value TEXT, UNIQUE(key, subkey) );';
 
 const UPSERT_SENSORDATA =
   'INSERT INTO sensordata (key, subkey, value) VALUES (?, ?, ?) ON CONFLICT(key, subkey) DO UPDATE SET value=excluded.value;';
@@ -41,6 +35,18 @@ function queued(raw: SqlConnection): SqlConnection {
   };
 }
 
+// The file's layout is brought up to date before the connection is handed out.
+async function openMigrated(): Promise<SqlConnection> {
+  const raw = await openDatabaseAsync(DATABASE_NAME);
+  try {
+    await migrateAsync(raw);
+  } catch (error) {
+    await raw.closeAsync().catch(() => {});
+    throw error;
+  }
+  return raw;
+}
+
 // One connection for the whole process. Calls that arrive while it opens wait for the
 // same opening; a failed opening is forgotten so that the next call tries again.
 let connection: Promise<{ raw: SqlConnection; shared: SqlConnection }> | null = null;
@@ -49,7 +55,7 @@ let released = false;
 function open() {
   if (released) return Promise.reject(new StorageReleasedError());
   if (!connection) {
-    const opening = openDatabaseAsync(DATABASE_NAME).then((raw) => ({ raw, shared: queued(raw) }));
+    const opening = openMigrated().then((raw) => ({ raw, shared: queued(raw) }));
     connection = opening;
     opening.catch(() => {
       if (connection === opening) connection = null;
@@ -101,11 +107,15 @@ export async function recordingsReadyAsync(): Promise<void> {
   await summariesReady();
 }
 
-/** Makes the table if the file has none, and brings the recordings' summaries in step (again). */
+/**
+ * Opens the database if needed (which brings its layout up to date), makes sure of the
+ * layout of a connection that was open already (one read of its version), and brings the
+ * recordings' summaries in step (again).
+ */
 export async function initDb(): Promise<void> {
-  const db = await getDb();
-  await db.execAsync(CREATE_SENSORDATA_TABLE);
-  await db.execAsync(CREATE_RECORDING_DRAFT_TABLE);
+  const wasOpen = connection !== null;
+  const { raw } = await open();
+  if (wasOpen) await inTurn(() => migrateAsync(raw));
   summaries = null;
   await summariesReady();
 }

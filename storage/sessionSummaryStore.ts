@@ -9,10 +9,6 @@ import type { SqlConnection, SqlParam } from '@/platform/sqlite';
 // the same transaction.
 export const RECORDINGS_KEY = 'SENSORDATA';
 
-export const CREATE_SESSION_SUMMARY_TABLE =
-  'CREATE TABLE IF NOT EXISTS session_summary ( subkey TEXT PRIMARY KEY NOT NULL, session_key TEXT NOT NULL, source TEXT NOT NULL, start_date REAL, end_date REAL, count INTEGER NOT NULL, lowest REAL, highest REAL, ascent REAL, descent REAL );' +
-  ' CREATE INDEX IF NOT EXISTS session_summary_by_session ON session_summary (session_key);';
-
 const UPSERT_SUMMARY =
   'INSERT OR REPLACE INTO session_summary (subkey, session_key, source, start_date, end_date, count, lowest, highest, ascent, descent) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?);';
 // In subkey order: the order in which the recording rows themselves are read (through
@@ -27,8 +23,6 @@ const SELECT_VALUE = 'SELECT value FROM sensordata WHERE key = ? AND subkey = ?'
 const DELETE_ORPHANS = 'DELETE FROM session_summary WHERE subkey NOT IN (SELECT subkey FROM sensordata WHERE key = ?)';
 export const DELETE_SESSION_SUMMARIES = 'DELETE FROM session_summary WHERE session_key = ?';
 export const DELETE_ALL_SUMMARIES = 'DELETE FROM session_summary';
-const SUMMARY_COLUMNS = 'PRAGMA table_info(session_summary)';
-const DROP_SUMMARIES = 'DROP TABLE session_summary';
 
 interface StoredSummary {
   subkey: string;
@@ -79,17 +73,12 @@ export async function readSummaries(db: SqlConnection): Promise<SummaryRow[]> {
 type Transaction = <T>(work: (db: SqlConnection) => Promise<T>) => Promise<T>;
 
 /**
- * Makes the summary table, then a summary for every recording row without one (all of
- * them in a database of an earlier build), one row read at a time, and drops summaries
- * whose row is gone. A row that does not parse gets none and is left as it is.
+ * Makes a summary for every recording row without one (all of them in a database of an
+ * earlier build), one row read at a time, and drops summaries whose row is gone. A row
+ * that does not parse gets none and is left as it is.
  */
 export async function prepareSessionSummariesAsync(transaction: Transaction): Promise<void> {
   await transaction(async (db) => {
-    // A table from a build that kept no ascent and descent: the summaries are derived from
-    // the recording rows, so it is made again and every row summarized afresh below.
-    const columns = await db.getAllAsync<{ name: string }>(SUMMARY_COLUMNS, []);
-    if (columns.length > 0 && !columns.some((c) => c.name === 'ascent')) await db.execAsync(DROP_SUMMARIES);
-    await db.execAsync(CREATE_SESSION_SUMMARY_TABLE);
     const missing = await db.getAllAsync<{ subkey: string }>(SELECT_UNSUMMARIZED, [RECORDINGS_KEY]);
     for (const { subkey } of missing) {
       const [row] = await db.getAllAsync<{ value: string | null }>(SELECT_VALUE, [RECORDINGS_KEY, subkey]);

@@ -75,11 +75,14 @@ describe('saving recordings', () => {
     expect(rows()).toHaveLength(1);
   });
 
-  it('logs a write into a missing table instead of throwing', async () => {
-    const { store, fakeLog } = fresh();
+  it('logs a failed write instead of throwing', async () => {
+    const { store, data, fakeSqlite, fakeLog, rows } = fresh();
+    await data.initDb();
+    fakeSqlite.failStatementMatching(/INTO sensordata/, new Error('disk full'));
     await store.saveAltitudeSession(samples([1, 1]), 'k', 'GPSAltimeter');
     expect(fakeLog.messages('error')).toEqual(['❌ Failed to save altitude session:']);
-    expect(String(fakeLog.entries[0]?.details[0])).toMatch(/no such table: sensordata/);
+    expect(String(fakeLog.entries[0]?.details[0])).toMatch(/disk full/);
+    expect(rows()).toEqual([]);
   });
 
   it('shares one opening between a save and a read issued while the database opens', async () => {
@@ -197,9 +200,10 @@ describe('deleting sessions', () => {
     ['one session', (s: typeof StoreModule) => s.deleteAltitudeSession('k')],
     ['all sessions', (s: typeof StoreModule) => s.deleteAllAltitudeSessions()],
   ])('deleting %s passes the database error on and logs nothing', async (_label, remove) => {
-    const { store, fakeLog } = fresh();
-    // By message: SQLite's errors may come from another test file's Error class (see the store test).
-    await expect(remove(store)).rejects.toMatchObject({ message: expect.stringMatching(/no such table/) });
+    const { store, data, fakeSqlite, fakeLog } = fresh();
+    await data.initDb();
+    fakeSqlite.failStatementMatching(/DELETE FROM sensordata/, new Error('disk I/O error'));
+    await expect(remove(store)).rejects.toThrow('disk I/O error');
     expect(fakeLog.entries).toEqual([]);
   });
 });

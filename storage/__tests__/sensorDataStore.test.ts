@@ -1,5 +1,7 @@
 import type * as FakeSqlite from '@/platform/sqlite/fake';
+import { fakeSqlite } from '@/platform/sqlite/fake';
 
+import type * as SchemaModule from '../schema';
 import type * as StoreModule from '../sensorDataStore';
 import { saveStructuredSensorData } from '../sensorDataStore';
 
@@ -8,22 +10,24 @@ import { saveStructuredSensorData } from '../sensorDataStore';
 // certainly the one instance of this isolated registry.
 function freshStore() {
   let store!: typeof StoreModule;
+  let schema!: typeof SchemaModule;
   let sqlite!: typeof FakeSqlite;
   jest.isolateModules(() => {
     store = require('../sensorDataStore');
+    schema = require('../schema');
     sqlite = require('@/platform/sqlite');
   });
   sqlite.fakeSqlite.reset();
-  return { store, fake: sqlite.fakeSqlite };
+  return { store, schema, fake: sqlite.fakeSqlite };
 }
 
 describe('sensor data store on SQLite', () => {
   it('creates the table with exactly the app statement, and a second init keeps the rows', async () => {
-    const { store, fake } = freshStore();
+    const { store, schema, fake } = freshStore();
     await store.initDb();
     const raw = fake.rawDatabase('myDatabase.db');
     const { sql } = raw.prepare("SELECT sql FROM sqlite_master WHERE name = 'sensordata'").get() as { sql: string };
-    expect(store.CREATE_SENSORDATA_TABLE).toBe(
+    expect(schema.CREATE_SENSORDATA_TABLE).toBe(
       'CREATE TABLE IF NOT EXISTS sensordata ( id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT NOT NULL, subkey TEXT NOT NULL, value TEXT, UNIQUE(key, subkey) );',
     );
     expect(sql).toBe(
@@ -53,11 +57,22 @@ describe('sensor data store on SQLite', () => {
     ]);
   });
 
-  it("fails a write before initDb with SQLite's own error", async () => {
-    // The app's own store: its connection reaches this test's empty database.
+  it("a write before initDb finds its table: the open brings the file's layout", async () => {
+    // The app's own store, opening its connection now, on this test's empty database.
+    await saveStructuredSensorData('K', 's', 1);
+    const raw = fakeSqlite.rawDatabase('myDatabase.db');
+    expect(raw.prepare('SELECT key, subkey, value FROM sensordata').all()).toEqual([
+      { key: 'K', subkey: 's', value: '1' },
+    ]);
+  });
+
+  it("fails a write with SQLite's own error", async () => {
+    const { store, fake } = freshStore();
+    await store.initDb();
+    fake.rawDatabase('myDatabase.db').exec('DROP TABLE sensordata');
     // Matched by message: better-sqlite3's native part keeps the error class of the first test
     // file of a worker, so in later files its errors are not instances of this file's Error.
-    await expect(saveStructuredSensorData('K', 's', 1)).rejects.toMatchObject({
+    await expect(store.saveStructuredSensorData('K', 's', 1)).rejects.toMatchObject({
       message: expect.stringContaining('no such table: sensordata'),
     });
   });

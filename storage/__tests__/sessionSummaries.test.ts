@@ -161,8 +161,10 @@ describe('recording summaries', () => {
   });
 
   it("open one session's samples by its exact key, wildcards and case included", async () => {
-    const { store, data, raw } = fresh();
-    raw.exec(data.CREATE_SENSORDATA_TABLE);
+    const { store, raw } = fresh();
+    raw.exec(
+      'CREATE TABLE sensordata ( id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT NOT NULL, subkey TEXT NOT NULL, value TEXT, UNIQUE(key, subkey) );',
+    );
     insertRaw(raw);
     await store.saveAltitudeSession(samples([9, 1]), 'TWO', 'A');
     const full = await store.getAllAltitudeSessionsGrouped();

@@ -102,7 +102,7 @@ test('"Imperial" chosen: the cards read feet and mph, History reads ft; the choi
   await recordHike(
     page,
     setGeolocation,
-    (m) => `${(m * 3.28084).toFixed(2)} feet`,
+    (m) => `${(m / 0.3048).toFixed(2)} feet`,
     'Ascent 229.66ft · Descent 32.81ft',
     'units-ascent-live-imperial-dark',
   );

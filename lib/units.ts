@@ -5,9 +5,15 @@ export type Units = 'metric' | 'imperial';
 
 export const DEFAULT_UNITS: Units = 'metric';
 
-export const FEET_PER_METRE = 3.28084;
-export const MPH_PER_KMH = 0.621371;
-export const INHG_PER_HPA = 0.02953;
+// The imperial units by their definitions (NIST SP 811, appendix B), exact numbers: a
+// rounded factor such as 3.28084 ft/m puts some texts a hundredth off. Dividing by the
+// defined value gives the correctly rounded figure.
+/** The international foot, metres. */
+export const METRES_PER_FOOT = 0.3048;
+/** The international (statute) mile, metres. */
+export const METRES_PER_MILE = 1609.344;
+/** The conventional inch of mercury (at 0 °C), pascals. */
+export const PASCALS_PER_INHG = 3386.389;
 
 export function isUnits(value: unknown): value is Units {
   return value === 'metric' || value === 'imperial';
@@ -15,20 +21,20 @@ export function isUnits(value: unknown): value is Units {
 
 /** Metres in the chosen units (feet for imperial). */
 export function altitudeIn(metres: number, units: Units): number {
-  return units === 'imperial' ? metres * FEET_PER_METRE : metres;
+  return units === 'imperial' ? metres / METRES_PER_FOOT : metres;
 }
 
 /** A length typed in the chosen units, back in metres. */
 export function metresFrom(value: number, units: Units): number {
-  return units === 'imperial' ? value / FEET_PER_METRE : value;
+  return units === 'imperial' ? value * METRES_PER_FOOT : value;
 }
 
 export function speedIn(kmh: number, units: Units): number {
-  return units === 'imperial' ? kmh * MPH_PER_KMH : kmh;
+  return units === 'imperial' ? (kmh * 1000) / METRES_PER_MILE : kmh;
 }
 
 export function pressureIn(hPa: number, units: Units): number {
-  return units === 'imperial' ? hPa * INHG_PER_HPA : hPa;
+  return units === 'imperial' ? (hPa * 100) / PASCALS_PER_INHG : hPa;
 }
 
 /** The short unit after an altitude: "m" or "ft". */

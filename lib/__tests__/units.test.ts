@@ -11,18 +11,41 @@ import { snapshotLineText } from '../snapshotLines';
 import { speedText } from '../speed';
 import { altitudeIn, isUnits, metresFrom, parseUnits, pressureIn, pressureText, speedIn } from '../units';
 
+// The imperial units by definition (NIST SP 811, 2008 edition, appendix B.8/B.9):
+// 1 ft = 0.3048 m, 1 mi = 1609.344 m exactly; 1 inHg (conventional, 0 °C) = 3386.389 Pa.
+// The exact decimal values in the comments were worked out with rational arithmetic.
 describe('unit conversions', () => {
   it.each([
-    ['1 m', altitudeIn(1, 'imperial'), 3.28084],
-    ['1 km/h', speedIn(1, 'imperial'), 0.621371],
-    ['1 hPa', pressureIn(1, 'imperial'), 0.02953],
+    ['0.3048 m is one foot', altitudeIn(0.3048, 'imperial'), 1],
+    ['a mile in feet', altitudeIn(1609.344, 'imperial'), 5280],
     ['1000 ft back to metres', metresFrom(1000, 'imperial'), 304.8],
+    ['a mile an hour in km/h', speedIn(1.609344, 'imperial'), 1],
+    ['100 km/h in mph (62.1371192237…)', speedIn(100, 'imperial'), 62.1371192237334],
+    ['an inch of mercury in hPa', pressureIn(33.86389, 'imperial'), 1],
+    ['the standard atmosphere in inHg (29.9212524019…)', pressureIn(1013.25, 'imperial'), 29.9212524018948],
     ['1 m metric', altitudeIn(1, 'metric'), 1],
     ['1 km/h metric', speedIn(1, 'metric'), 1],
     ['1 hPa metric', pressureIn(1, 'metric'), 1],
     ['1000 m typed in metric', metresFrom(1000, 'metric'), 1000],
   ])('%s', (_, value, expected) => {
-    expect(value).toBeCloseTo(expected, 3);
+    expect(value).toBeCloseTo(expected, 12);
+  });
+
+  // Values whose exact figure lies near the middle between two hundredths, where a rounded
+  // factor (3.28084 ft/m, 0.621371 mph per km/h, 0.02953 inHg/hPa) lands on the wrong side.
+  it.each([
+    ['125 m (410.10498687… ft; 3.28084 gives 410.105)', altitudeReadingText(125, 'imperial'), '410.10 feet'],
+    ['128.81 m (422.60498687… ft)', extremeText(128.81, 'imperial'), '422.60ft'],
+    ['119.0625 m (390.625 ft exactly: halves away from zero)', altitudeShortText(119.0625, 'imperial'), '390.63ft'],
+    ['−119.0625 m (−390.625 ft)', altitudeShortText(-119.0625, 'imperial'), '-390.63ft'],
+    ['8848.86 m (29031.69291338… ft)', altitudeReadingText(8848.86, 'imperial'), '29031.69 feet'],
+    ['28.59 km/h (17.76500238… mph; 0.621371 gives 17.7649969)', speedText(28.59, 'imperial'), '17.77 mph'],
+    ['44.78 km/h (27.82500198… mph)', speedText(44.78, 'imperial'), '27.83 mph'],
+    ['801.05 hPa (23.65499061… inHg; 0.02953 gives 23.655)', pressureText(801.05, 'imperial'), '23.65 inHg'],
+    ['808.5 hPa (23.87498896… inHg)', pressureText(808.5, 'imperial'), '23.87 inHg'],
+    ['1013.25 hPa (29.92125240… inHg)', pressureText(1013.25, 'imperial'), '29.92 inHg'],
+  ])('%s', (_, text, expected) => {
+    expect(text).toBe(expected);
   });
 
   it.each([
@@ -75,7 +98,9 @@ describe('chart in feet', () => {
       { altitude: 1234.46, timestamp: 60_000 },
     ];
     const points = chartPoints(samples, true, 'imperial');
-    expect(points.map((p) => p.value)).toEqual([328.084, 1234.46 * 3.28084]);
+    // 100 m = 328.08398950… ft, 1234.46 m = 4050.06561679… ft
+    expect(points[0]!.value).toBeCloseTo(328.083989501312, 9);
+    expect(points[1]!.value).toBeCloseTo(4050.0656167979, 9);
     expect(pointerValueText(points[1]!.value, 'imperial')).toBe('4050.1ft');
     expect(pointerValueText(chartPoints(samples, true)[1]!.value, 'metric')).toBe('1234.5m');
     expect(samples[0]!.altitude).toBe(100);

@@ -50,7 +50,10 @@ describe('GPS card in imperial units', () => {
     expect(screen.getByText('4050.20 feet')).toBeTruthy();
     expect(screen.getByText('328.08ft')).toBeTruthy();
     expect(screen.getByText('4050.20ft')).toBeTruthy();
-    expect(chartValues()).toEqual([328.084, 1234.5 * 3.28084]);
+    // 100 m = 328.08398950… ft, 1234.5 m = 4050.19685039… ft (1 ft = 0.3048 m)
+    const [low, high] = chartValues();
+    expect(low).toBeCloseTo(328.083989501312, 9);
+    expect(high).toBeCloseTo(4050.1968503937, 9);
     await toggle();
   });
 });

@@ -77,8 +77,11 @@ export class BarometerAltimeter {
     ) {
       return null;
     }
+    // A pressure the standard atmosphere has no height for (above 86 km) records nothing.
+    const altitude = barometricAltitude(pressure, this.calibration.seaLevelPressure);
+    if (Number.isNaN(altitude)) return null;
     this.lastSampleAt = now;
-    return barometricAltitude(pressure, this.calibration.seaLevelPressure);
+    return altitude;
   }
 
   /**

@@ -8,30 +8,72 @@ import {
   median,
   parseCalibration,
 } from '../barometerCalibration';
-import { barometricAltitude, seaLevelPressureFor, STANDARD_SEA_LEVEL_HPA } from '../barometricAltitude';
+import {
+  barometricAltitude,
+  seaLevelPressureFor,
+  STANDARD_SEA_LEVEL_HPA,
+  standardPressureAt,
+} from '../barometricAltitude';
+
+// U.S. Standard Atmosphere, 1976 (NOAA/NASA/USAF, NOAA-S/T 76-1562): Table 4, the pressure at
+// the base of each layer (geopotential 11, 20, 32, 47 km, here at their geometric heights), and
+// Table I, pressure by geometric altitude. Six figures, as printed.
+const STANDARD_ATMOSPHERE_1976: [metres: number, pascals: number][] = [
+  [0, 1.01325e5],
+  [1000, 8.98763e4],
+  [5000, 5.40483e4],
+  [10000, 2.64999e4],
+  [11019.07, 2.263206e4],
+  [15000, 1.21118e4],
+  [20000, 5.52931e3],
+  [20063.12, 5.474889e3],
+  [25000, 2.54922e3],
+  [30000, 1.19703e3],
+  [32000, 8.89064e2],
+  [32161.9, 8.680187e2],
+  [47350.09, 1.109063e2],
+];
 
 describe('barometric altitude', () => {
-  // The standard atmosphere's pressures at 0, 1000 and 2000 m.
-  it.each([
-    [1013.25, 0],
-    [898.75, 1000],
-    [794.95, 2000],
-  ])('%p hPa is %p m above standard sea-level pressure', (hPa, metres) => {
-    expect(Math.abs(barometricAltitude(hPa) - metres)).toBeLessThan(1);
-    expect(Math.abs(barometricAltitude(hPa, STANDARD_SEA_LEVEL_HPA) - metres)).toBeLessThan(1);
+  it.each(STANDARD_ATMOSPHERE_1976)('%p m: %p Pa, and back', (metres, pascals) => {
+    // Six figures of pressure hold the height to a few centimetres.
+    expect(Math.abs(barometricAltitude(pascals / 100) - metres)).toBeLessThan(0.1);
+    expect(Math.abs(barometricAltitude(pascals / 100, STANDARD_SEA_LEVEL_HPA) - metres)).toBeLessThan(0.1);
+    expect(standardPressureAt(metres) / pascals).toBeCloseTo(1, 5);
   });
 
-  it('reckons from the calibrated sea-level pressure, and inverts', () => {
+  it('reckons from the calibrated sea-level pressure by scaling the pressure with 1013.25 / p0', () => {
     // On a high-pressure day the same reading is higher up.
     expect(barometricAltitude(898.75, 1030)).toBeGreaterThan(barometricAltitude(898.75, 1013.25) + 100);
-    for (const altitude of [-400, 0, 845.5, 4808]) {
-      expect(barometricAltitude(850, seaLevelPressureFor(850, altitude))).toBeCloseTo(altitude, 6);
+    // 1000 hPa at p0 = 1000 hPa is sea level; 887.0 hPa there is what 898.763 hPa is in the standard: 1000 m.
+    expect(barometricAltitude(1000, 1000)).toBeCloseTo(0, 6);
+    expect(barometricAltitude((898.763 * 1000) / 1013.25, 1000)).toBeCloseTo(1000, 1);
+  });
+
+  it('inverts exactly for calibration: within 0.01 m from below sea level to 20 km and beyond', () => {
+    let worst = 0;
+    for (const p0 of [980, 1013.25, 1040]) {
+      for (let altitude = -400; altitude <= 32000; altitude += 250.5) {
+        for (const pressure of [950, 500, 60]) {
+          const calibrated = barometricAltitude(pressure, seaLevelPressureFor(pressure, altitude));
+          worst = Math.max(worst, Math.abs(calibrated - altitude));
+        }
+      }
     }
+    expect(worst).toBeLessThan(0.01);
   });
 
   it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])('a pressure of %p gives no altitude', (hPa) => {
     expect(barometricAltitude(hPa)).toBeNaN();
     expect(seaLevelPressureFor(hPa, 100)).toBeNaN();
+  });
+
+  it.each([
+    ['above the standard atmosphere (86 km)', 90000],
+    ['deeper than any land', -6000],
+    ['not a number', Number.NaN],
+  ])('no sea-level pressure fits an altitude %s', (_, altitude) => {
+    expect(seaLevelPressureFor(900, altitude)).toBeNaN();
   });
 });
 
@@ -73,7 +115,7 @@ describe('automatic calibration from GPS fixes', () => {
     const p0 = 1020;
     let calibration = null;
     for (const altitude of [100, 110, 120, 130, 140]) {
-      const pressureThere = 1020 * (1 - altitude / 44330.8) ** (1 / 0.190263);
+      const pressureThere = ((standardPressureAt(altitude) / 100) * p0) / STANDARD_SEA_LEVEL_HPA;
       calibration = auto.offer(fix(altitude, 3), pressureThere, T);
     }
     expect(calibration!.seaLevelPressure).toBeCloseTo(p0, 6);

@@ -85,7 +85,8 @@ describe('GPS fixes calibrate the barometer', () => {
     expect(fakePreferences.get('@barometer_calibration')).toBeNull();
     await emit(540, 5);
     const stored = JSON.parse(fakePreferences.get('@barometer_calibration')!);
-    expect(stored.seaLevelPressure).toBeCloseTo(950 / (1 - 540 / 44330.8) ** (1 / 0.190263), 6);
+    // 950 hPa at 540 m: 1013.25 · 950 / 950.0437 (the 1976 atmosphere's hPa at 540 m).
+    expect(stored.seaLevelPressure).toBeCloseTo(1013.20338, 4);
     close();
   });
 });

@@ -54,10 +54,11 @@ describe('barometric altitude', () => {
     let worst = 0;
     for (const p0 of [980, 1013.25, 1040]) {
       for (let altitude = -400; altitude <= 32000; altitude += 250.5) {
-        for (const pressure of [950, 500, 60]) {
-          const calibrated = barometricAltitude(pressure, seaLevelPressureFor(pressure, altitude));
-          worst = Math.max(worst, Math.abs(calibrated - altitude));
-        }
+        // The pressure there on a day with sea-level pressure p0, and the calibration it gives back.
+        const pressure = ((standardPressureAt(altitude) / 100) * p0) / STANDARD_SEA_LEVEL_HPA;
+        const found = seaLevelPressureFor(pressure, altitude);
+        expect(found).toBeCloseTo(p0, 6);
+        worst = Math.max(worst, Math.abs(barometricAltitude(pressure, found) - altitude));
       }
     }
     expect(worst).toBeLessThan(0.01);

@@ -38,9 +38,12 @@ test.describe('sensor cards with the location granted', () => {
     openApp,
     setGeolocation,
   }) => {
-    await setGeolocation({ latitude: 46.5, longitude: 7.9 });
+    // Central India, where magnetic and true north lie within 0.3° from 2025 to 2030: the
+    // figures are the same against either.
+    await setGeolocation({ latitude: 22.5, longitude: 78.5 });
     await enableOrientation(cdp, 0);
     await openApp('/');
+    await expect(page.getByText('True north')).toBeVisible();
     await expect(page.getByText('0° N')).toBeVisible();
 
     // alpha turns counter-clockwise: 90° of it is a heading of 270°.
@@ -159,7 +162,9 @@ test.describe('sensor cards with the location granted', () => {
       // Tall enough to show every card at once.
       await page.setViewportSize({ width: 393, height: 2000 });
       await openApp('/');
-      await expect(page.getByText('40° NE')).toBeVisible();
+      // Magnetic 40°, and true north 3.4° to 3.9° further round there (2025 to 2030).
+      await expect(page.getByText('True north')).toBeVisible();
+      await expect(page.getByText(/^4[34]° NE$/)).toBeVisible();
       await expect(page.locator('.leaflet-container')).toBeVisible();
       await page.waitForTimeout(1100); // the route takes a fix at most every second
       await setGeolocation({ latitude: 46.5584, longitude: 7.9062, altitude: 2063, speed: 2.4 });
@@ -190,8 +195,10 @@ test('without the location permission the map card shows the notice instead of t
   await expect(notice.first()).toBeVisible();
   await expect(page.getByText('Maps', { exact: true })).toBeVisible();
   await expect(page.locator('.leaflet-container')).toHaveCount(0);
-  // The speed and location cards say it as plain text; the compass still turns on motion.
+  // The speed and location cards say it as plain text; the compass still works on motion,
+  // against magnetic north, and shows no heading until one comes.
   await expect(page.getByText(REFUSAL, { exact: true })).toHaveCount(2);
-  await expect(page.getByText('0° N')).toBeVisible();
+  await expect(page.getByLabel('Heading not yet known')).toHaveText('-');
+  await expect(page.getByText('Magnetic north')).toBeVisible();
   await page.screenshot({ path: '.tmp/shots/sensors-refused.png' });
 });

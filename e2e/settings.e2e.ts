@@ -171,7 +171,8 @@ test.describe('compass card and its setting', () => {
     openApp,
   }) => {
     await openApp('/');
-    const headingText = page.getByText(/^\d+° (N|NE|E|SE|S|SW|W|NW)$/);
+    // The heading's figure: "-" until the browser gives an orientation, which it does not here.
+    const headingText = page.getByLabel(/^Heading (not yet known|\d+ degrees)/);
     await expect(headingText).toBeVisible();
     await expect(page.getByText(REFUSAL)).toHaveCount(0);
 
@@ -198,7 +199,7 @@ test.describe('compass card and its setting', () => {
     await chooseSource(page, 'Use Location Heading');
     // Give the card time to ask for the permission and start the heading watch.
     await page.waitForTimeout(500);
-    await expect(page.getByText(/^\d+° (N|NE|E|SE|S|SW|W|NW)$/)).toBeVisible();
+    await expect(page.getByLabel(/^Heading (not yet known|\d+ degrees)/)).toBeVisible();
     await expect(page.getByText('E', { exact: true })).toBeVisible();
     await expect(page.getByText(REFUSAL)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('@compass_settings'))).toBe('{"useDeviceMotion":false}');

@@ -2,18 +2,19 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryTextBold } from '@/components/ui/TextElements';
-import { averageHeading, headingFromAlpha, headingSpoken, headingText } from '@/lib/compass';
+import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
+import { headingFromAlpha, headingSpoken, headingText, meanHeading, shownHeading } from '@/lib/compass';
 import { watchHeadingAsync } from '@/platform/location';
 import { log } from '@/platform/log';
-import { addListener, isAvailableAsync } from '@/platform/motion';
+import { addListener, addTiltCompassListener, isAvailableAsync, isTiltCompassAvailableAsync } from '@/platform/motion';
 import { readPreferenceAsync } from '@/state/preferences';
 import { useCompassStore } from '@/state/useCompassStore';
 
-import CompassUI from './CompassUI';
+import CompassUI, { WAITING_OPACITY } from './CompassUI';
 import CurrentLocationDisplay from './CurrentLocationDisplay';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import SensorCardHeader from './SensorCardHeader';
+import { useDeclination } from './useDeclination';
 import { usePermissionRetry } from './usePermissionRetry';
 import { useRefusalMessage } from './useRefusalMessage';
 
@@ -26,13 +27,48 @@ async function readUseDeviceMotionAsync(): Promise<boolean> {
   return (await readPreferenceAsync('compassSettings', 'Error reading compass setting:')).useDeviceMotion;
 }
 
+async function availableAsync(check: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await check();
+  } catch (error) {
+    log.warn('Error checking the motion sensor:', error);
+    return false;
+  }
+}
+
+/**
+ * The compass's own sensors: device motion where the phone has it, else (no gyroscope)
+ * magnetometer and accelerometer; null for neither. Either gives magnetic headings.
+ */
+async function startMotionCompassAsync(onHeading: (magnetic: number) => void) {
+  if (await availableAsync(isAvailableAsync)) {
+    return () =>
+      addListener((reading) => {
+        const alpha = reading.rotation?.alpha;
+        if (alpha != null) onHeading(headingFromAlpha(alpha));
+      });
+  }
+  if (await availableAsync(isTiltCompassAvailableAsync)) {
+    return () =>
+      addTiltCompassListener((heading) => {
+        if (heading !== null) onHeading(heading);
+      });
+  }
+  return null;
+}
+
 /** The compass card: heading, dial and, below them, where the device is. */
 export default function CompassComponent() {
   const router = useRouter();
   const counter = useCompassStore((s) => s.counter);
-  const [heading, setHeading] = useState(0);
+  // The magnetic mean of the last batch, unrounded; null until the source gives a heading
+  // (the card shows no made-up reading). It is shown turned to true north where the
+  // position is known: both sources measure against magnetic north, and one north for
+  // both keeps a switch of source from jumping by the declination.
+  const [magnetic, setMagnetic] = useState<number | null>(null);
+  const declination = useDeclination();
   const [deviceMotion, setDeviceMotion] = useState(true);
-  // A phone without the motion sensors would show "0° N" for ever; it says so instead.
+  // A phone without the motion sensors would show no heading for ever; it says so instead.
   const [motionMissing, setMotionMissing] = useState(false);
   const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
 
@@ -60,10 +96,10 @@ export default function CompassComponent() {
       timer.current = null;
       return;
     }
-    const mean = averageHeading(buffer.current);
+    const mean = meanHeading(buffer.current);
     if (mean === null) return;
     buffer.current = [];
-    setHeading(mean);
+    setMagnetic(mean);
   }, []);
   const collect = useCallback(
     (heading: number) => {
@@ -81,21 +117,15 @@ export default function CompassComponent() {
     if (!isCurrent()) return;
     stopSource();
     setDeviceMotion(useDeviceMotion);
+    // A heading of the source that was stopped is no reading of this one.
+    setMagnetic(null);
 
     tickPeriod.current = useDeviceMotion ? MOTION_TICK_MS : HEADING_TICK_MS;
     if (useDeviceMotion) {
-      const available = await isAvailableAsync().catch((error: unknown) => {
-        log.warn('Error checking the motion sensor:', error);
-        return false;
-      });
+      const listen = await startMotionCompassAsync(collect);
       if (!isCurrent()) return;
-      setMotionMissing(!available);
-      if (!available) return;
-      listener.current = addListener((reading) => {
-        const alpha = reading.rotation?.alpha;
-        if (alpha == null) return;
-        collect(headingFromAlpha(alpha));
-      });
+      setMotionMissing(listen === null);
+      if (listen) listener.current = listen();
       return;
     }
 
@@ -107,9 +137,11 @@ export default function CompassComponent() {
         return;
       }
       setRefusal('');
-      const sub = await watchHeadingAsync(({ trueHeading }) => {
-        if (trueHeading == null || trueHeading === -1) return;
-        collect(trueHeading);
+      // The magnetic heading, like the motion sensor's: the service's own true heading is
+      // −1 until it has a position, and comes from the phone's own (often older) model.
+      const sub = await watchHeadingAsync(({ magHeading }) => {
+        if (magHeading == null || !(magHeading >= 0)) return;
+        collect(magHeading);
       });
       if (!isCurrent()) {
         sub.remove();
@@ -138,6 +170,9 @@ export default function CompassComponent() {
   usePermissionRetry(refusalMirror, startListening);
   const openSettings = useCallback(() => router.push('/(notabs)/settings/CompassSettings'), [router]);
 
+  const heading = magnetic === null ? null : shownHeading(magnetic, declination);
+  const north = declination === null ? 'Magnetic north' : 'True north';
+
   return (
     <View>
       <SensorCardHeader title="Compass" onSettingsPress={openSettings} />
@@ -150,10 +185,14 @@ export default function CompassComponent() {
           </PrimaryTextBold>
         ) : (
           <>
-            <PrimaryTextBold style={styles.heading} aria-label={`Heading ${headingSpoken(heading)}`}>
-              {headingText(heading)}
+            <PrimaryTextBold
+              style={styles.heading}
+              aria-label={heading === null ? 'Heading not yet known' : `Heading ${headingSpoken(heading)}`}
+            >
+              {heading === null ? '-' : headingText(heading)}
             </PrimaryTextBold>
-            <PrimaryTextBold style={styles.pointer} aria-hidden>
+            <DetailText style={styles.north}>{north}</DetailText>
+            <PrimaryTextBold style={[styles.pointer, heading === null && styles.waiting]} aria-hidden>
               ▼
             </PrimaryTextBold>
             <CompassUI heading={heading} deviceMotion={deviceMotion} />
@@ -169,5 +208,7 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', marginBottom: 20 },
   message: { fontSize: 20, textAlign: 'center', marginHorizontal: 20 },
   heading: { fontSize: 25, margin: 10 },
+  north: { marginTop: -8, marginBottom: 6 },
   pointer: { fontSize: 18, marginBottom: 4, marginTop: -3 },
+  waiting: { opacity: WAITING_OPACITY },
 });

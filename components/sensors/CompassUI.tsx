@@ -34,8 +34,12 @@ const DIAL_FACE = (
 
 const LETTERS = (['N', 'E', 'S', 'W'] as const).map((letter, i) => ({ letter, ...dialPoint(i * 90, 90) }));
 
+/** How much of the dial and pointer shows while no heading is known. */
+export const WAITING_OPACITY = 0.35;
+
 interface Props {
-  heading: number;
+  /** Null while no heading is known: the dial is dimmed and stays where it was. */
+  heading: number | null;
   /** True for the motion sensor, whose faster updates get a shorter turn. */
   deviceMotion: boolean;
 }
@@ -48,6 +52,7 @@ export default function CompassUI({ heading, deviceMotion }: Props) {
   const [fit, setFit] = useState(SIZE);
 
   useEffect(() => {
+    if (heading === null) return;
     accumulated.current = nextDialAngle(accumulated.current, heading);
     rotation.set(withTiming(-accumulated.current, { duration: deviceMotion ? 50 : 80, easing: Easing.linear }));
   }, [heading, deviceMotion, rotation]);
@@ -62,7 +67,12 @@ export default function CompassUI({ heading, deviceMotion }: Props) {
   const offset = (fit - SIZE) / 2;
 
   return (
-    <View style={styles.outer} onLayout={onLayout} aria-hidden>
+    <View
+      testID="compass-face"
+      style={[styles.outer, heading === null && { opacity: WAITING_OPACITY }]}
+      onLayout={onLayout}
+      aria-hidden
+    >
       <View style={{ width: fit, height: fit }}>
         <View style={[styles.dialBox, { left: offset, top: offset, transform: [{ scale }] }]}>
           <Animated.View testID="compass-dial" style={[styles.dial, dialStyle]}>

@@ -17,9 +17,11 @@ import SelectableSettingRow from './SelectableSettingRow';
 
 export const COMPASS_HELP =
   'Choose where the compass gets its heading.\n\n' +
-  'Device Motion uses the gyroscope and accelerometer for smoother updates.\n' +
+  'Device Motion uses the gyroscope and accelerometer for smoother updates ' +
+  '(on a phone without a gyroscope, the magnetic sensor and the accelerometer).\n' +
   'Location Heading uses the magnetic sensor through the location service.\n\n' +
-  'Device Motion tends to be smoother, while Location Heading may find north more steadily.';
+  'Device Motion tends to be smoother, while Location Heading may find north more steadily.\n\n' +
+  'Both give the heading from true north once your position is known, and from magnetic north until then.';
 
 const OPTIONS = [
   ['Use Device Motion', 'motion-sensor', true],

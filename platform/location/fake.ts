@@ -104,9 +104,9 @@ export const fakeLocation = {
     const fix = makeFix(coords, timestamp);
     for (const w of state.watches) if (!w.removed) w.onFix(fix);
   },
-  emitHeading(trueHeading: number) {
-    for (const h of state.headingWatches)
-      if (!h.removed) h.onHeading({ trueHeading, magHeading: trueHeading, accuracy: 3 });
+  /** Sends a heading reading; without a magnetic heading, the true one stands for it. */
+  emitHeading(trueHeading: number, magHeading = trueHeading) {
+    for (const h of state.headingWatches) if (!h.removed) h.onHeading({ trueHeading, magHeading, accuracy: 3 });
   },
   activeHeadingWatches() {
     return state.headingWatches.filter((h) => !h.removed).length;

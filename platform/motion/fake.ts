@@ -6,6 +6,8 @@ const state = {
   available: true,
   interval: null as number | null,
   listeners: [] as { onReading: (r: MotionReading) => void; removed: boolean }[],
+  tiltAvailable: true,
+  tiltListeners: [] as { onHeading: (h: number | null) => void; removed: boolean }[],
 };
 
 export const fakeMotion = {
@@ -13,6 +15,8 @@ export const fakeMotion = {
     state.available = true;
     state.interval = null;
     state.listeners = [];
+    state.tiltAvailable = true;
+    state.tiltListeners = [];
   },
   setAvailable(v: boolean) {
     state.available = v;
@@ -22,6 +26,16 @@ export const fakeMotion = {
   },
   activeListeners() {
     return state.listeners.filter((l) => !l.removed).length;
+  },
+  setTiltCompassAvailable(v: boolean) {
+    state.tiltAvailable = v;
+  },
+  activeTiltCompassListeners() {
+    return state.tiltListeners.filter((l) => !l.removed).length;
+  },
+  /** Sends a magnetic heading (degrees) of the tilt compass to every listener. */
+  emitTilt(heading: number | null) {
+    for (const l of state.tiltListeners) if (!l.removed) l.onHeading(heading);
   },
   /** Sends a reading with the given alpha (radians) to every listener. */
   emit(alpha: number | null) {
@@ -44,4 +58,22 @@ export const addListener: MotionService['addListener'] = (onReading) => {
   };
 };
 
-({ isAvailableAsync, setUpdateInterval, addListener }) satisfies MotionService;
+export const isTiltCompassAvailableAsync: MotionService['isTiltCompassAvailableAsync'] = async () =>
+  state.tiltAvailable;
+export const addTiltCompassListener: MotionService['addTiltCompassListener'] = (onHeading) => {
+  const l = { onHeading, removed: false };
+  state.tiltListeners.push(l);
+  return {
+    remove() {
+      l.removed = true;
+    },
+  };
+};
+
+({
+  isAvailableAsync,
+  setUpdateInterval,
+  addListener,
+  isTiltCompassAvailableAsync,
+  addTiltCompassListener,
+}) satisfies MotionService;

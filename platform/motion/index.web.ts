@@ -20,4 +20,15 @@ export const addListener: MotionService['addListener'] = (onReading) => {
   return { remove: unsubscribe };
 };
 
-({ isAvailableAsync, setUpdateInterval, addListener }) satisfies MotionService;
+// Pages get no magnetometer (expo-sensors' web magnetometer is never available): the
+// orientation events above are the browser's compass.
+export const isTiltCompassAvailableAsync: MotionService['isTiltCompassAvailableAsync'] = async () => false;
+export const addTiltCompassListener: MotionService['addTiltCompassListener'] = () => ({ remove: () => {} });
+
+({
+  isAvailableAsync,
+  setUpdateInterval,
+  addListener,
+  isTiltCompassAvailableAsync,
+  addTiltCompassListener,
+}) satisfies MotionService;

@@ -11,7 +11,19 @@ export interface Subscription {
 }
 
 export interface MotionService {
+  /** Device motion: the rotation fused from gyroscope, accelerometer and magnetometer. */
   isAvailableAsync(): Promise<boolean>;
   setUpdateInterval(ms: number): void;
   addListener(onReading: (reading: MotionReading) => void): Subscription;
+  /**
+   * The compass of a phone without a gyroscope: magnetometer and accelerometer both there
+   * (never in a browser, which has no magnetometer for pages).
+   */
+  isTiltCompassAvailableAsync(): Promise<boolean>;
+  /**
+   * Magnetic headings of the phone's top in degrees clockwise from magnetic north, from
+   * the magnetic field and gravity (tilt-compensated); null for a reading that gives no
+   * heading (the phone upright, or the field not yet known).
+   */
+  addTiltCompassListener(onHeading: (heading: number | null) => void): Subscription;
 }

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import CompassSettingsScreen from '@/components/settings/CompassSettingsScreen';
 import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
+import { headingText } from '@/lib/compass';
+import * as declination from '@/lib/declination';
+import { LocationAccuracy } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeLog } from '@/platform/log/fake';
 import { fakeMotion } from '@/platform/motion/fake';
@@ -10,6 +13,7 @@ import { useCompassStore } from '@/state/useCompassStore';
 
 import { focusScreen, pushed, resetFocusRouter, settle } from '../__fixtures__/focusRouter';
 import CompassComponent from '../CompassComponent';
+import { WAITING_OPACITY } from '../CompassUI';
 
 jest.mock('expo-router', () => jest.requireActual('../__fixtures__/focusRouter'));
 
@@ -38,18 +42,31 @@ beforeEach(() => {
   useCompassStore.setState({ counter: 0 });
 });
 
+const face = () => screen.getByTestId('compass-face', { includeHiddenElements: true });
+
+/** Nothing known yet: the figure "-" and the dial dimmed, no made-up reading. */
+function expectNoHeading() {
+  expect(screen.getByText('-')).toBeTruthy();
+  expect(screen.getByLabelText('Heading not yet known')).toBeTruthy();
+  expect(screen.queryByText(/°/)).toBeNull();
+  expect(face()).toHaveStyle({ opacity: WAITING_OPACITY });
+}
+
 describe('compass on the motion sensor (the default)', () => {
-  it('shows 0° N until the first averaging tick, then the mean of the batch every 35 ms', async () => {
+  it('shows "-" on a dimmed dial until the first averaging tick, then the mean of the batch every 35 ms', async () => {
     await showCompass();
-    expect(screen.getByText('0° N')).toBeTruthy();
+    expectNoHeading();
     expect(fakeMotion.activeListeners()).toBe(1);
 
     // Alpha counts counter-clockwise: a quarter turn of it is a heading of 270°.
     await act(async () => fakeMotion.emit(Math.PI / 2));
-    expect(screen.getByText('0° N')).toBeTruthy();
+    expectNoHeading();
     await tick(35);
     expect(screen.getByText('270° W')).toBeTruthy();
     expect(screen.getByLabelText('Heading 270 degrees west')).toBeTruthy();
+    expect(face()).not.toHaveStyle({ opacity: WAITING_OPACITY });
+    // No position has come: the heading is against magnetic north, and says so.
+    expect(screen.getByText('Magnetic north')).toBeTruthy();
 
     // Across north: 359° and 1° average to 0°, not 180°.
     await act(async () => {
@@ -70,12 +87,34 @@ describe('compass on the motion sensor (the default)', () => {
     expect(screen.getByText('90° E')).toBeTruthy();
   });
 
-  it('says "Not available" instead of a frozen 0° N on a phone without the motion sensors', async () => {
+  it('without a gyroscope takes the tilt-compensated heading of magnetometer and accelerometer', async () => {
     fakeMotion.setAvailable(false);
     await showCompass();
-    expect(screen.getByText('Not available')).toBeTruthy();
-    expect(screen.queryByText('0° N')).toBeNull();
     expect(fakeMotion.activeListeners()).toBe(0);
+    expect(fakeMotion.activeTiltCompassListeners()).toBe(1);
+    expectNoHeading();
+    // A reading held upright gives no heading, and changes nothing.
+    await act(async () => fakeMotion.emitTilt(null));
+    await tick(35);
+    expectNoHeading();
+    await act(async () => {
+      fakeMotion.emitTilt(118);
+      fakeMotion.emitTilt(122);
+    });
+    await tick(35);
+    expect(screen.getByText('120° SE')).toBeTruthy();
+    await screen.unmount();
+    expect(fakeMotion.activeTiltCompassListeners()).toBe(0);
+  });
+
+  it('says "Not available" on a phone with neither device motion nor magnetometer and accelerometer', async () => {
+    fakeMotion.setAvailable(false);
+    fakeMotion.setTiltCompassAvailable(false);
+    await showCompass();
+    expect(screen.getByText('Not available')).toBeTruthy();
+    expect(screen.queryByText('-')).toBeNull();
+    expect(fakeMotion.activeListeners()).toBe(0);
+    expect(fakeMotion.activeTiltCompassListeners()).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
 
     // The location heading needs no motion sensor.
@@ -127,21 +166,23 @@ describe('compass on the motion sensor (the default)', () => {
 });
 
 describe('compass on the location heading', () => {
-  it('averages true headings every 100 ms and skips those the service does not know', async () => {
+  it('averages magnetic headings every 100 ms and skips those the service does not know', async () => {
     fakePreferences.set(KEY, LOCATION_HEADING);
     await showCompass();
     expect(fakeMotion.activeListeners()).toBe(0);
     expect(fakeLocation.activeHeadingWatches()).toBe(1);
 
     await act(async () => {
-      fakeLocation.emitHeading(44);
-      fakeLocation.emitHeading(-1);
-      fakeLocation.emitHeading(46);
+      // Without a position the service has no true heading (−1), only the magnetic one.
+      fakeLocation.emitHeading(-1, 44);
+      fakeLocation.emitHeading(-1, -1);
+      fakeLocation.emitHeading(-1, 46);
     });
     await tick(35);
-    expect(screen.getByText('0° N')).toBeTruthy();
+    expectNoHeading();
     await tick(65);
     expect(screen.getByText('45° NE')).toBeTruthy();
+    expect(screen.getByText('Magnetic north')).toBeTruthy();
   });
 
   it('shows the refusal instead of heading and dial, with the location display still below', async () => {
@@ -235,5 +276,130 @@ describe('switching the source', () => {
     expect(jest.getTimerCount()).toBe(timersBefore + 1);
     await tick(100);
     expect(screen.getByText('90° E')).toBeTruthy();
+  });
+});
+
+// Places and declinations of the test values published with the World Magnetic Model 2025
+// (NOAA NCEI and BGS, "WMM2025 test values", at 2026.0; height above the ellipsoid in km).
+const WMM_2026 = {
+  pacific: { latitude: -24, longitude: -122, altitude: 46_000, declination: 14.01 },
+  southAtlantic: { latitude: -57, longitude: 3, altitude: 74_000, declination: -22.51 },
+  arabianSea: { latitude: 23, longitude: 63, altitude: 69_000, declination: 1.17 },
+};
+
+describe('true north', () => {
+  beforeEach(() => jest.setSystemTime(new Date('2026-01-01T00:00:00Z')));
+
+  const showHeading = async (magnetic: number) => {
+    await act(async () => fakeMotion.emit(deg(360 - magnetic)));
+    await tick(35);
+  };
+  const moveTo = async (place: { latitude: number; longitude: number; altitude: number }) => {
+    await act(async () => fakeLocation.emit(place));
+  };
+
+  it.each([
+    ['pacific', 100, '114° SE'],
+    ['pacific', 350, '4° N'],
+    ['southAtlantic', 100, '77° E'],
+    ['southAtlantic', 10, '347° N'],
+    ['arabianSea', 44, '45° NE'],
+  ] as const)(
+    'at the %s test place, magnetic %d° shows as %s once the position is known',
+    async (place, magnetic, shown) => {
+      await showCompass();
+      await showHeading(magnetic);
+      expect(screen.getByText(headingText(magnetic))).toBeTruthy();
+      expect(screen.getByText('Magnetic north')).toBeTruthy();
+
+      await moveTo(WMM_2026[place]);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByText('True north')).toBeTruthy();
+      expect(screen.queryByText('Magnetic north')).toBeNull();
+    },
+  );
+
+  it('works the declination out anew when the device has moved far, not for a few hundred metres', async () => {
+    await showCompass();
+    await showHeading(100);
+    await moveTo(WMM_2026.pacific);
+    expect(screen.getByText('114° SE')).toBeTruthy();
+    // The compass follows the shared watch with the coarsest options there are.
+    expect(fakeLocation.activeWatches().map((w) => w.options)).toEqual([
+      { accuracy: LocationAccuracy.Low, timeInterval: 0, distanceInterval: 1000 },
+    ]);
+    // 500 m on, at a place given the south Atlantic's declination: the fix is not taken.
+    const nearby = jest.spyOn(declination, 'declinationAt');
+    await moveTo({ ...WMM_2026.pacific, latitude: WMM_2026.pacific.latitude + 0.0045 });
+    expect(nearby).not.toHaveBeenCalled();
+    await moveTo(WMM_2026.southAtlantic);
+    expect(nearby).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('77° E')).toBeTruthy();
+  });
+
+  it.each(Object.entries(WMM_2026))(
+    'at the %s test place both sources show one north, within 1° of the service’s own true heading',
+    async (_name, place) => {
+      const magnetic = 200;
+      // A phone whose own model agrees with the published one to a quarter degree.
+      const serviceTrue = magnetic + place.declination + 0.25;
+      await render(
+        <>
+          <CompassComponent />
+          <CompassSettingsScreen />
+        </>,
+      );
+      await settle();
+      await moveTo(place);
+      await showHeading(magnetic);
+      const fromMotion = screen.getByLabelText(/^Heading \d+ degrees/).props.children as string;
+
+      await fireEvent.press(screen.getByText('Use Location Heading'));
+      await settle();
+      await act(async () => fakeLocation.emitHeading(serviceTrue, magnetic));
+      await tick(100);
+      const fromLocation = screen.getByLabelText(/^Heading \d+ degrees/).props.children as string;
+
+      expect(fromLocation).toBe(fromMotion);
+      expect(screen.getByText('True north')).toBeTruthy();
+      const shown = Number.parseInt(fromLocation, 10);
+      const off = Math.abs(((shown - serviceTrue + 540) % 360) - 180);
+      expect(off).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it('keeps to magnetic north while the location is refused, and turns once it is granted', async () => {
+    fakeLocation.setPermission('denied');
+    await showCompass();
+    await showHeading(100);
+    expect(screen.getByText('100° E')).toBeTruthy();
+    expect(screen.getByText('Magnetic north')).toBeTruthy();
+
+    fakeLocation.setPermission('granted');
+    await focusScreen();
+    await moveTo(WMM_2026.pacific);
+    expect(screen.getByText('114° SE')).toBeTruthy();
+    expect(screen.getByText('True north')).toBeTruthy();
+    // One subscription, however often the focus came back.
+    await focusScreen();
+    expect(fakeLocation.activeWatches()).toHaveLength(1);
+  });
+
+  it('shows "-" again after a switch of source until the new source gives a heading', async () => {
+    await render(
+      <>
+        <CompassComponent />
+        <CompassSettingsScreen />
+      </>,
+    );
+    await settle();
+    await showHeading(100);
+    expect(screen.getByText('100° E')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Use Location Heading'));
+    await settle();
+    expectNoHeading();
+    await act(async () => fakeLocation.emitHeading(-1, 30));
+    await tick(100);
+    expect(screen.getByText('30° NE')).toBeTruthy();
   });
 });

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { PNG } from 'pngjs';
+
 // The native projects a build generates from app.json, app.config.js and the config plugins
 // of the installed libraries: what the phone's permission screens and store listings will
 // show. `expo prebuild` runs in a copy of the project in a temporary folder, from the
@@ -18,6 +20,12 @@ interface AppJson {
 }
 const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as AppJson;
 const LOCATION_TEXT = appJson.expo.ios.infoPlist.NSLocationWhenInUseUsageDescription;
+const easJson = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+  build: Record<string, { env?: Record<string, string> }>;
+};
+
+/** The environment EAS gives a build of a profile: its name, and the profile's own variables. */
+const easBuild = (profile: string) => ({ EAS_BUILD_PROFILE: profile, ...easJson.build[profile]?.env });
 const MAP_KEY_WARNING = 'GOOGLE_MAPS_ANDROID_API_KEY is not set';
 
 interface Prebuild {
@@ -44,6 +52,8 @@ async function prebuild(
   const inherited = { ...process.env };
   delete inherited.GOOGLE_MAPS_ANDROID_API_KEY;
   delete inherited.EAS_BUILD_PLATFORM;
+  delete inherited.EAS_BUILD_PROFILE;
+  delete inherited.APP_VARIANT;
   const { stdout, stderr } = await run(
     process.execPath,
     [
@@ -105,17 +115,24 @@ function withoutScreenOffRecording(app: AppJson) {
 let withoutKey: Prebuild;
 let withKey: Prebuild;
 let withoutFeature: Prebuild;
+// iOS builds of the EAS profiles; `withoutKey` is a local build, named by no profile.
+const ofProfile: Record<string, Prebuild> = {};
+const PROFILES = ['development', 'preview', 'production'];
 
 beforeAll(async () => {
-  [withoutKey, withKey, withoutFeature] = await Promise.all([
+  let profiles: Prebuild[];
+  [withoutKey, withKey, withoutFeature, ...profiles] = await Promise.all([
     prebuild([], {}),
     prebuild(['--platform', 'android'], { GOOGLE_MAPS_ANDROID_API_KEY: 'test-maps-key' }),
     prebuild([], {}, withoutScreenOffRecording),
+    ...PROFILES.map((profile) => prebuild(['--platform', 'ios'], easBuild(profile))),
   ]);
+  PROFILES.forEach((profile, i) => (ofProfile[profile] = profiles[i] as Prebuild));
 }, 300_000);
 
 afterAll(() => {
-  for (const p of [withoutKey, withKey, withoutFeature]) if (p) rmSync(p.dir, { recursive: true, force: true });
+  for (const p of [withoutKey, withKey, withoutFeature, ...Object.values(ofProfile)])
+    if (p) rmSync(p.dir, { recursive: true, force: true });
 });
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -137,17 +154,54 @@ describe('Android manifest', () => {
   ];
 
   it('asks for foreground location, the location foreground service and the network only', () => {
+    // No HIGH_SAMPLING_RATE_SENSORS: without it the sensors read at their normal rate,
+    // a few times a second, which is all the cards draw.
     expect(permissions(withoutKey.read(MANIFEST))).toEqual({
       asked: [
         'ACCESS_COARSE_LOCATION',
         'ACCESS_FINE_LOCATION',
         'FOREGROUND_SERVICE',
         'FOREGROUND_SERVICE_LOCATION',
-        'HIGH_SAMPLING_RATE_SENSORS',
         'INTERNET',
       ],
       removed: REMOVED,
     });
+  });
+
+  it('gives the recording notification a small icon of its own: white on transparent, at every density', () => {
+    // Without one the service's notification shows a blank square (Android 12 and older).
+    expect(withoutKey.read(MANIFEST)).toMatch(
+      /<meta-data android:name="expo\.modules\.location\.foreground_service_icon" android:resource="@drawable\/location_foreground_service_icon"\/>/,
+    );
+    for (const [density, size] of [
+      ['mdpi', 24],
+      ['hdpi', 36],
+      ['xhdpi', 48],
+      ['xxhdpi', 72],
+      ['xxxhdpi', 96],
+    ] as const) {
+      const file = join(
+        withoutKey.dir,
+        `android/app/src/main/res/drawable-${density}/location_foreground_service_icon.png`,
+      );
+      const png = PNG.sync.read(readFileSync(file));
+      expect([density, png.width, png.height]).toEqual([density, size, size]);
+      let clear = 0;
+      let opaque = 0;
+      let coloured = 0;
+      for (let i = 0; i < png.data.length; i += 4) {
+        const [r, g, b, a] = png.data.subarray(i, i + 4) as unknown as [number, number, number, number];
+        if (a === 0) clear += 1;
+        else if (a >= 128) opaque += 1;
+        // The system paints the icon by its opacity alone; any colour in it is lost.
+        if (a > 0 && (r !== 255 || g !== 255 || b !== 255)) coloured += 1;
+      }
+      const pixels = size * size;
+      expect({ density, coloured }).toEqual({ density, coloured: 0 });
+      // A picture, neither blank nor a filled square.
+      expect(clear / pixels).toBeGreaterThan(0.4);
+      expect(opaque / pixels).toBeGreaterThan(0.15);
+    }
   });
 
   it('has the foreground service permissions only for recording with the screen off', () => {
@@ -218,12 +272,17 @@ describe('iOS Info.plist', () => {
     expect(motion).toMatch(/air pressure/);
   });
 
-  it('asks for location in use only, never "Always"', () => {
+  it('explains "Always" too, which the store asks of every app that links it, without asking for it', () => {
+    // The text shows only if the app asked for Always, which it never does (the screen-off
+    // recording runs on location in use); the background location service's tests check
+    // that it asks for the foreground permission alone.
     for (const p of [withoutKey, withoutFeature]) {
-      const keys = plistKeys(p.read(INFO_PLIST));
-      expect(keys).toContain('NSLocationWhenInUseUsageDescription');
-      expect(keys).not.toContain('NSLocationAlwaysAndWhenInUseUsageDescription');
-      expect(keys).not.toContain('NSLocationAlwaysUsageDescription');
+      const plist = p.read(INFO_PLIST);
+      expect(plistString(plist, 'NSLocationAlwaysAndWhenInUseUsageDescription')).toMatch(
+        /^Crestwise uses your location while you use it, .*never uses your location at other times\.$/,
+      );
+      // The pre-iOS 11 "Always" key is for systems the app does not run on.
+      expect(plistKeys(plist)).not.toContain('NSLocationAlwaysUsageDescription');
     }
   });
 
@@ -236,13 +295,21 @@ describe('iOS Info.plist', () => {
     expect(plistKeys(withoutFeature.read(INFO_PLIST))).not.toContain('UIBackgroundModes');
   });
 
-  it('asks for the local network only in development builds', () => {
-    // The development client finds the dev server on the local network; a build phase of its
-    // own strips those keys from every release build.
-    expect(plistKeys(withoutKey.read(INFO_PLIST))).toContain('NSLocalNetworkUsageDescription');
-    expect(withoutKey.read('ios/Crestwise.xcodeproj/project.pbxproj')).toContain(
-      'Strip Local Network Keys for Release',
-    );
+  it.each([
+    ['a local build', true, () => withoutKey],
+    ['the development profile', true, () => ofProfile.development],
+    ['the preview profile', false, () => ofProfile.preview],
+    ['the production profile', false, () => ofProfile.production],
+  ])('asks for the local network only in development builds: %s, %p', (_name, keeps, build) => {
+    // The development client finds the development server on the local network.
+    const plist = (build() as Prebuild).read(INFO_PLIST);
+    const keys = plistKeys(plist);
+    expect(keys.includes('NSLocalNetworkUsageDescription')).toBe(keeps);
+    expect(keys.includes('NSBonjourServices')).toBe(keeps);
+    if (keeps) expect(plistArray(plist, 'NSBonjourServices')).toEqual(['_expo._tcp']);
+    // The rest of the build's texts are the same for every profile.
+    expect(plistString(plist, 'NSLocationWhenInUseUsageDescription')).toBe(LOCATION_TEXT);
+    expect(plistArray(plist, 'UIBackgroundModes')).toEqual(['location']);
   });
 
   it('keeps the motion permission that the barometer needs', () => {

@@ -22,6 +22,8 @@ const outputs = {
   'images/adaptive-icon-monochrome.png': ['adaptive-icon-monochrome.svg', 1024, 1024],
   'images/favicon.png': ['icon.svg', 48, 48],
   'images/splash-icon.png': ['splash-icon.svg', 400, 400],
+  // The notification of a recording with the screen off; the build scales it to 24–96 px.
+  'images/notification-icon.png': ['notification-icon.svg', 96, 96],
   // The web app's icons (named by its manifest, public/manifest.webmanifest): the picture
   // is edge to edge, with its subject inside the middle circle a maskable icon keeps.
   '../public/icons/icon-192.png': ['icon.svg', 192, 192],

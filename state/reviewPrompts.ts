@@ -16,8 +16,18 @@ export async function promptForReview(): Promise<void> {
 }
 
 /**
+ * Where "Yes" of the "rate us" alert leads on this phone: the build's link for its store,
+ * else the store page named in the app config; empty for none.
+ */
+function reviewLink(): string {
+  return storeLinksFor(Platform.OS).review || StoreReview.storeUrl() || '';
+}
+
+/**
  * Counts its calls; the first two on a phone with an in-app review ask the store, every
- * other call shows our own "rate us" alert. The count is written before anything shows.
+ * other call shows our own "rate us" alert, where there is a store link for "Yes" to open
+ * (an iPhone build without its App Store listing has none: an alert whose "Yes" did
+ * nothing would only be in the way). The count is written before anything shows.
  */
 export async function promptForReviewWithFallBack(): Promise<void> {
   const available = await StoreReview.isAvailableAsync();
@@ -28,15 +38,14 @@ export async function promptForReviewWithFallBack(): Promise<void> {
     StoreReview.requestReviewAsync().catch(() => {});
     return;
   }
+  const link = reviewLink();
+  if (!link) return;
   showAlert('Enjoying crestwise?', 'Would you mind taking a moment to rate it on the store?', [
     { text: 'Later', style: 'cancel' },
     {
       text: 'Yes',
-      onPress: () => {
-        // Each phone opens its own store: a market: link does nothing on an iPhone.
-        const link = storeLinksFor(Platform.OS).review;
-        if (link) openURL(link).catch(() => {});
-      },
+      // Each phone opens its own store: a market: link does nothing on an iPhone.
+      onPress: () => void openURL(link).catch(() => {}),
     },
   ]);
 }

@@ -2,7 +2,13 @@ import type { StoreReviewService } from './types';
 
 export * from './types';
 
-const state = { available: true, hasAction: true, requests: 0, failAvailability: null as Error | null };
+const state = {
+  available: true,
+  hasAction: true,
+  requests: 0,
+  failAvailability: null as Error | null,
+  storeUrl: null as string | null,
+};
 
 export const fakeStoreReview = {
   reset() {
@@ -10,6 +16,11 @@ export const fakeStoreReview = {
     state.hasAction = true;
     state.requests = 0;
     state.failAvailability = null;
+    state.storeUrl = null;
+  },
+  /** The store page the app config names; none at first, as in this app's config. */
+  setStoreUrl(url: string | null) {
+    state.storeUrl = url;
   },
   setAvailable(v: boolean) {
     state.available = v;
@@ -34,4 +45,6 @@ export const requestReviewAsync: StoreReviewService['requestReviewAsync'] = asyn
   state.requests += 1;
 };
 
-({ isAvailableAsync, hasActionAsync, requestReviewAsync }) satisfies StoreReviewService;
+export const storeUrl: StoreReviewService['storeUrl'] = () => state.storeUrl;
+
+({ isAvailableAsync, hasActionAsync, requestReviewAsync, storeUrl }) satisfies StoreReviewService;

@@ -6,5 +6,6 @@ export * from './types';
 export const isAvailableAsync: StoreReviewService['isAvailableAsync'] = async () => false;
 export const hasActionAsync: StoreReviewService['hasActionAsync'] = async () => false;
 export const requestReviewAsync: StoreReviewService['requestReviewAsync'] = async () => {};
+export const storeUrl: StoreReviewService['storeUrl'] = () => null;
 
-({ isAvailableAsync, hasActionAsync, requestReviewAsync }) satisfies StoreReviewService;
+({ isAvailableAsync, hasActionAsync, requestReviewAsync, storeUrl }) satisfies StoreReviewService;

@@ -1,9 +1,13 @@
+import { Platform } from 'react-native';
+
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeLog } from '@/platform/log/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeStoreReview } from '@/platform/storeReview/fake';
 
 import { readAndAdvanceLaunchCount } from '../useLaunchCount';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('launch counter', () => {
   it('absent: first start, count 0, nothing written', async () => {
@@ -28,6 +32,8 @@ describe('launch counter', () => {
   });
 
   it('prompts with the fallback at the third start and the plain prompt at the sixth, and at no other', async () => {
+    // On a phone whose store has a link for the fallback's "Yes".
+    jest.replaceProperty(Platform, 'OS', 'android');
     fakeStoreReview.setAvailable(false);
     const prompted: [string, number, number][] = [];
     for (const stored of ['1', '2', '3', '4', '5', '6', '7']) {

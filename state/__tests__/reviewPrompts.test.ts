@@ -7,6 +7,8 @@ import { fakeUrlOpener } from '@/platform/urlOpener/fake';
 
 import { promptForReview, promptForReviewWithFallBack } from '../reviewPrompts';
 
+// An Android phone, whose store has a link for "Yes", unless a test says otherwise.
+beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 afterEach(() => jest.restoreAllMocks());
 
 describe('promptForReviewWithFallBack', () => {
@@ -75,8 +77,6 @@ describe('promptForReviewWithFallBack', () => {
 
   it.each([
     ['android', ['market://details?id=app.crestwise']],
-    // No App Store listing in this build: "Yes" only closes the alert.
-    ['ios', []],
     // A browser opens no market: link; the web listing instead.
     ['web', ['https://play.google.com/store/apps/details?id=app.crestwise']],
   ])('"Yes" on %s opens that platform\'s store: %j', async (os, opened) => {
@@ -85,6 +85,27 @@ describe('promptForReviewWithFallBack', () => {
     await promptForReviewWithFallBack();
     fakeAlert.press('Yes');
     expect(fakeUrlOpener.opened).toEqual(opened);
+  });
+
+  it('shows no alert on an iPhone build without an App Store link, and still counts the call', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    for (const n of ['1', '2', '3']) {
+      await promptForReviewWithFallBack();
+      expect(fakePreferences.get('reviewButtonClicked')).toBe(n);
+    }
+    // The store's own review on the first two calls, and then nothing rather than an
+    // alert whose "Yes" could open nothing.
+    expect(fakeStoreReview.requests).toBe(2);
+    expect(fakeAlert.shown).toEqual([]);
+  });
+
+  it('on an iPhone, "Yes" opens the store page the app config names where the build has no link', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    fakeStoreReview.setAvailable(false);
+    fakeStoreReview.setStoreUrl('https://apps.apple.com/app/id1234567890');
+    await promptForReviewWithFallBack();
+    fakeAlert.press('Yes');
+    expect(fakeUrlOpener.opened).toEqual(['https://apps.apple.com/app/id1234567890']);
   });
 
   it('passes a failing store query on to the caller', async () => {

@@ -35,6 +35,17 @@ async function showCompass() {
   await settle();
 }
 
+/** The card with the compass settings screen pushed over it, as the app shows them. */
+async function showCompassUnderItsSettings() {
+  await render(
+    <>
+      <CompassComponent />
+      <CompassSettingsScreen />
+    </>,
+  );
+  await settle();
+}
+
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 beforeEach(() => {
@@ -213,13 +224,7 @@ describe('compass on the location heading', () => {
 
 describe('switching the source', () => {
   it('follows the compass settings screen at once, while that screen covers the card', async () => {
-    await render(
-      <>
-        <CompassComponent />
-        <CompassSettingsScreen />
-      </>,
-    );
-    await settle();
+    await showCompassUnderItsSettings();
     expect(fakeMotion.activeListeners()).toBe(1);
 
     await fireEvent.press(screen.getByText('Use Location Heading'));
@@ -343,13 +348,7 @@ describe('true north', () => {
       const magnetic = 200;
       // A phone whose own model agrees with the published one to a quarter degree.
       const serviceTrue = magnetic + place.declination + 0.25;
-      await render(
-        <>
-          <CompassComponent />
-          <CompassSettingsScreen />
-        </>,
-      );
-      await settle();
+      await showCompassUnderItsSettings();
       await moveTo(place);
       await showHeading(magnetic);
       const fromMotion = screen.getByLabelText(/^Heading \d+ degrees/).props.children as string;
@@ -386,13 +385,7 @@ describe('true north', () => {
   });
 
   it('shows "-" again after a switch of source until the new source gives a heading', async () => {
-    await render(
-      <>
-        <CompassComponent />
-        <CompassSettingsScreen />
-      </>,
-    );
-    await settle();
+    await showCompassUnderItsSettings();
     await showHeading(100);
     expect(screen.getByText('100° E')).toBeTruthy();
     await fireEvent.press(screen.getByText('Use Location Heading'));

@@ -17,6 +17,7 @@ import {
   RECORDINGS_KEY,
   writeSummary,
 } from './sessionSummaryStore';
+import { deleteAllTrackRows, deleteTrackRows } from './trackStore';
 
 export type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
 export type { AltitudeSessionSummary, RecordingChange, SourceSummary, SummaryRow } from '@/lib/sourceSummary';
@@ -153,6 +154,7 @@ export async function deleteAltitudeSession(sessionKey: string): Promise<void> {
     await db.runAsync(DELETE_SESSION_SOURCES, [SENSORDATA, prefix, `${sessionKey}:;`]);
     await db.runAsync(DELETE_SESSION_PLAIN, [SENSORDATA, sessionKey]);
     await db.runAsync(DELETE_SESSION_SUMMARIES, [sessionKey]);
+    await deleteTrackRows(db, sessionKey);
   });
   announce({ type: 'deleted', sessionKey });
 }
@@ -163,6 +165,7 @@ export async function deleteAllAltitudeSessions(): Promise<void> {
   await withTransactionAsync(async (db) => {
     await db.runAsync(DELETE_ALL, [SENSORDATA]);
     await db.runAsync(DELETE_ALL_SUMMARIES, []);
+    await deleteAllTrackRows(db);
   });
   announce({ type: 'cleared' });
 }

@@ -97,6 +97,17 @@ export const MIGRATION_STEPS: readonly MigrationStep[] = [
       await db.execAsync(CREATE_SESSION_SUMMARY_TABLE);
     },
   },
+  {
+    // Where a recording went (its points in pieces of a thousand, as JSON arrays), the places
+    // marked on the way, and the name and note given to it; each keyed by the recording.
+    name: 'tracks',
+    run: (db) =>
+      db.execAsync(
+        'CREATE TABLE IF NOT EXISTS track_piece ( session_key TEXT NOT NULL, seq INTEGER NOT NULL, points TEXT NOT NULL, PRIMARY KEY (session_key, seq) );' +
+          ' CREATE TABLE IF NOT EXISTS waypoint ( session_key TEXT NOT NULL, seq INTEGER NOT NULL, name TEXT NOT NULL, latitude REAL NOT NULL, longitude REAL NOT NULL, altitude REAL, timestamp REAL, PRIMARY KEY (session_key, seq) );' +
+          ' CREATE TABLE IF NOT EXISTS recording_detail ( session_key TEXT PRIMARY KEY NOT NULL, name TEXT, note TEXT );',
+      ),
+  },
 ];
 
 /** The version of the layout this build writes. */

@@ -41,6 +41,7 @@ function dump(db: Database.Database) {
   const schema = db.prepare('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name').all() as {
     type: string;
     name: string;
+    tbl_name: string;
   }[];
   const rows = Object.fromEntries(
     schema
@@ -48,6 +49,16 @@ function dump(db: Database.Database) {
       .map((t) => [t.name, db.prepare(`SELECT * FROM "${t.name}" ORDER BY rowid`).all()]),
   );
   return { version: version(db), schema, rows };
+}
+
+/** A dump cut to the tables `earlier` had: the steps after the layout it shows add tables of their own. */
+function tablesOf(d: ReturnType<typeof dump>, earlier: ReturnType<typeof dump>) {
+  const names = new Set(earlier.schema.map((t) => t.tbl_name));
+  return {
+    version: d.version,
+    schema: d.schema.filter((t) => names.has(t.tbl_name)),
+    rows: Object.fromEntries(Object.entries(d.rows).filter(([name]) => names.has(name))),
+  };
 }
 
 /** The stored recordings (and the row of another kind) to the byte. */
@@ -117,7 +128,7 @@ describe.each(EARLIER_LAYOUTS)('a file with $name', (layout) => {
       layout.drafts ? [{ recording: DRAFT_RECORDING, sources: DRAFTED.sources, stopKey: DRAFTED.stopKey }] : [],
     );
     if (layout.drafts) expect(draftRows(file)).toEqual(drafts);
-    if (layout.current) expect({ ...dump(file), version: 0 }).toEqual(before);
+    if (layout.current) expect({ ...tablesOf(dump(file), before), version: 0 }).toEqual(before);
     expect(p.fakeLog.entries).toEqual([]);
 
     const migrated = dump(file);
@@ -171,10 +182,10 @@ describe('the layout steps', () => {
     const steps = [
       ...p.schema.MIGRATION_STEPS,
       {
-        name: 'waypoints',
+        name: 'bookmarks',
         run: async (d: typeof db) => {
-          await d.execAsync('CREATE TABLE waypoint ( id INTEGER PRIMARY KEY, name TEXT NOT NULL );');
-          await d.runAsync('INSERT INTO waypoint (name) VALUES (?)', ['Summit']);
+          await d.execAsync('CREATE TABLE bookmark ( id INTEGER PRIMARY KEY, name TEXT NOT NULL );');
+          await d.runAsync('INSERT INTO bookmark (name) VALUES (?)', ['Summit']);
         },
       },
     ];
@@ -182,7 +193,7 @@ describe('the layout steps', () => {
     await p.schema.migrateAsync(db, steps);
     const file = raw();
     expect(version(file)).toBe(p.schema.SCHEMA_VERSION + 1);
-    expect(file.prepare('SELECT name FROM waypoint').all()).toEqual([{ name: 'Summit' }]);
+    expect(file.prepare('SELECT name FROM bookmark').all()).toEqual([{ name: 'Summit' }]);
   });
 
   it('leaves a file of a later build at its version and keeps its recordings in use', async () => {

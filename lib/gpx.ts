@@ -164,123 +164,151 @@ export interface ReadGpxOptions {
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Reads a GPX 1.0 or 1.1 document: every `trk` and `rte` with its points, and the `wpt`s.
- * The XML must be well-formed; a document that declares entities is refused without
+ * Reads a GPX 1.0 or 1.1 document as it comes, a piece of text at a time (`write`), and
+ * gives what it holds at the end (`finish`): every `trk` and `rte` with its points, and the
+ * `wpt`s. The XML must be well-formed; a document that declares entities is refused without
  * expanding any (the billion-laughs file), and only XML's own five are read. Points with no
  * position are left out (and counted); `ele` and `time` are taken where they read as such.
- * Reads in slices, so that a file of 100,000 points never holds the screen for long.
+ * Every fault is a `GpxError` with a message for the user.
+ */
+export class GpxReader {
+  private readonly parser = new SaxesParser({ xmlns: true, position: true });
+  private readonly file: GpxFile = { routes: [], waypoints: [], skipped: 0 };
+  private failure: GpxError | null = null;
+  private sawRoot = false;
+  private sawText = false;
+
+  constructor() {
+    const { parser, file } = this;
+    // Where the reader is: the open elements' local names, the point or route being read.
+    const open: string[] = [];
+    let route: GpxRoute | null = null;
+    let pt: (GpxPoint & { name: string | null }) | null = null;
+    let textBuf = '';
+    const fail = (message: string) => {
+      this.failure ??= new GpxError(message);
+    };
+    parser.on('doctype', (doctype) => {
+      if (/<!ENTITY/i.test(doctype))
+        fail('The file declares XML entities of its own, which are not read. Nothing was imported.');
+    });
+    parser.on('opentag', (tag: SaxesTagNS) => {
+      const name = tag.local;
+      if (!this.sawRoot) {
+        this.sawRoot = true;
+        if (name !== 'gpx') fail('The file is not a GPX file (it holds no <gpx> document).');
+      }
+      const parent = open[open.length - 1];
+      open.push(name);
+      textBuf = '';
+      if ((name === 'trk' || name === 'rte') && parent === 'gpx') {
+        route = { kind: name, name: null, segments: name === 'rte' ? [[]] : [] };
+      } else if (name === 'trkseg' && route?.kind === 'trk') {
+        route.segments.push([]);
+      } else if (name === 'trkpt' || name === 'rtept' || (name === 'wpt' && parent === 'gpx')) {
+        const lat = readNumber(tag.attributes.lat?.value);
+        const lon = readNumber(tag.attributes.lon?.value);
+        if (lat === null || lon === null || lat < -90 || lat > 90 || lon < -180 || lon > 180) {
+          file.skipped += 1;
+          pt = null;
+        } else {
+          pt = { latitude: lat, longitude: lon, altitude: null, timestamp: null, name: null };
+        }
+      }
+    });
+    parser.on('text', (t) => {
+      textBuf += t;
+    });
+    parser.on('cdata', (t) => {
+      textBuf += t;
+    });
+    parser.on('closetag', (tag: SaxesTagNS) => {
+      const name = tag.local;
+      open.pop();
+      const parent = open[open.length - 1];
+      if (pt && (parent === 'trkpt' || parent === 'rtept' || parent === 'wpt')) {
+        if (name === 'ele') pt.altitude = readNumber(textBuf);
+        else if (name === 'time') pt.timestamp = readTime(textBuf);
+        else if (name === 'name') pt.name = textBuf.trim() || null;
+      } else if (name === 'name' && route && (parent === 'trk' || parent === 'rte')) {
+        route.name = textBuf.trim() || null;
+      }
+      if (name === 'trkpt' || name === 'rtept') {
+        if (pt && route) {
+          const seg = route.segments[route.segments.length - 1];
+          const { name: _n, ...point } = pt;
+          if (seg) seg.push(point);
+          else route.segments.push([point]);
+        }
+        pt = null;
+      } else if (name === 'wpt' && parent === 'gpx') {
+        if (pt) {
+          file.waypoints.push({
+            name: pt.name ?? `Point ${file.waypoints.length + 1}`,
+            latitude: pt.latitude,
+            longitude: pt.longitude,
+            altitude: pt.altitude,
+            timestamp: pt.timestamp,
+          });
+        }
+        pt = null;
+      } else if ((name === 'trk' || name === 'rte') && parent === 'gpx' && route) {
+        route.segments = route.segments.filter((s) => s.length > 0);
+        if (route.segments.length > 0) file.routes.push(route);
+        route = null;
+      }
+      textBuf = '';
+    });
+  }
+
+  write(text: string): void {
+    if (this.failure) throw this.failure;
+    if (!this.sawText && text.trim() !== '') this.sawText = true;
+    try {
+      this.parser.write(text);
+    } catch (error) {
+      this.malformed(error);
+    }
+    if (this.failure) throw this.failure;
+  }
+
+  finish(): GpxFile {
+    if (this.failure) throw this.failure;
+    if (!this.sawText) throw new GpxError('The file is empty.');
+    try {
+      this.parser.close();
+    } catch (error) {
+      this.malformed(error);
+    }
+    if (this.failure) throw this.failure;
+    if (!this.sawRoot) throw new GpxError('The file is not a GPX file (it holds no <gpx> document).');
+    if (this.file.routes.length === 0) {
+      throw new GpxError('The file holds no track or route with a position. Nothing was imported.');
+    }
+    return this.file;
+  }
+
+  private malformed(error: unknown): void {
+    const where = /^(\d+):(\d+)/.exec(error instanceof Error ? error.message : '');
+    this.failure ??= new GpxError(
+      where
+        ? `The file is not well-formed XML (line ${where[1]}), so it cannot be read as GPX. Nothing was imported.`
+        : 'The file is not well-formed XML, so it cannot be read as GPX. Nothing was imported.',
+    );
+  }
+}
+
+/**
+ * Reads a whole GPX text (see `GpxReader`) in slices, letting the screen draw between them,
+ * so that a file of 100,000 points never holds the screen for long.
  */
 export async function readGpxAsync(text: string, options: ReadGpxOptions = {}): Promise<GpxFile> {
-  if (text.trim() === '') throw new GpxError('The file is empty.');
   const pause = options.pause ?? nextTurn;
-  const parser = new SaxesParser({ xmlns: true, position: true });
-  const file: GpxFile = { routes: [], waypoints: [], skipped: 0 };
-  let failure: GpxError | null = null;
-  let sawRoot = false;
-
-  // Where the reader is: the open elements' local names, the point or route being read.
-  const open: string[] = [];
-  let route: GpxRoute | null = null;
-  let pt: (GpxPoint & { name: string | null }) | null = null;
-  let textBuf = '';
-
-  const fail = (message: string) => {
-    failure ??= new GpxError(message);
-  };
-
-  parser.on('doctype', (doctype) => {
-    if (/<!ENTITY/i.test(doctype))
-      fail('The file declares XML entities of its own, which are not read. Nothing was imported.');
-  });
-  parser.on('opentag', (tag: SaxesTagNS) => {
-    const name = tag.local;
-    if (!sawRoot) {
-      sawRoot = true;
-      if (name !== 'gpx') fail('The file is not a GPX file (it holds no <gpx> document).');
-    }
-    const parent = open[open.length - 1];
-    open.push(name);
-    textBuf = '';
-    if ((name === 'trk' || name === 'rte') && parent === 'gpx') {
-      route = { kind: name, name: null, segments: name === 'rte' ? [[]] : [] };
-    } else if (name === 'trkseg' && route?.kind === 'trk') {
-      route.segments.push([]);
-    } else if (name === 'trkpt' || name === 'rtept' || (name === 'wpt' && parent === 'gpx')) {
-      const lat = readNumber(tag.attributes.lat?.value);
-      const lon = readNumber(tag.attributes.lon?.value);
-      if (lat === null || lon === null || lat < -90 || lat > 90 || lon < -180 || lon > 180) {
-        file.skipped += 1;
-        pt = null;
-      } else {
-        pt = { latitude: lat, longitude: lon, altitude: null, timestamp: null, name: null };
-      }
-    }
-  });
-  parser.on('text', (t) => {
-    textBuf += t;
-  });
-  parser.on('cdata', (t) => {
-    textBuf += t;
-  });
-  parser.on('closetag', (tag: SaxesTagNS) => {
-    const name = tag.local;
-    open.pop();
-    const parent = open[open.length - 1];
-    if (pt && (parent === 'trkpt' || parent === 'rtept' || parent === 'wpt')) {
-      if (name === 'ele') pt.altitude = readNumber(textBuf);
-      else if (name === 'time') pt.timestamp = readTime(textBuf);
-      else if (name === 'name') pt.name = textBuf.trim() || null;
-    } else if (name === 'name' && route && (parent === 'trk' || parent === 'rte')) {
-      route.name = textBuf.trim() || null;
-    }
-    if (name === 'trkpt' || name === 'rtept') {
-      if (pt && route) {
-        const seg = route.segments[route.segments.length - 1];
-        const { name: _n, ...point } = pt;
-        if (seg) seg.push(point);
-        else route.segments.push([point]);
-      }
-      pt = null;
-    } else if (name === 'wpt' && parent === 'gpx') {
-      if (pt) {
-        file.waypoints.push({
-          name: pt.name ?? `Point ${file.waypoints.length + 1}`,
-          latitude: pt.latitude,
-          longitude: pt.longitude,
-          altitude: pt.altitude,
-          timestamp: pt.timestamp,
-        });
-      }
-      pt = null;
-    } else if ((name === 'trk' || name === 'rte') && parent === 'gpx' && route) {
-      route.segments = route.segments.filter((s) => s.length > 0);
-      if (route.segments.length > 0) file.routes.push(route);
-      route = null;
-    }
-    textBuf = '';
-  });
-
-  try {
-    for (let at = 0; at < text.length && !failure; at += SLICE) {
-      parser.write(text.slice(at, at + SLICE));
-      options.onProgress?.(Math.min(1, (at + SLICE) / text.length));
-      if (at + SLICE < text.length) await pause();
-    }
-    if (!failure) parser.close();
-  } catch (error) {
-    if (!failure) {
-      const where = /^(\d+):(\d+)/.exec(error instanceof Error ? error.message : '');
-      fail(
-        where
-          ? `The file is not well-formed XML (line ${where[1]}), so it cannot be read as GPX. Nothing was imported.`
-          : 'The file is not well-formed XML, so it cannot be read as GPX. Nothing was imported.',
-      );
-    }
+  const reader = new GpxReader();
+  for (let at = 0; at < text.length; at += SLICE) {
+    reader.write(text.slice(at, at + SLICE));
+    options.onProgress?.(Math.min(1, (at + SLICE) / text.length));
+    if (at + SLICE < text.length) await pause();
   }
-  if (failure) throw failure;
-  if (!sawRoot) throw new GpxError('The file is not a GPX file (it holds no <gpx> document).');
-  if (file.routes.length === 0) {
-    throw new GpxError('The file holds no track or route with a position. Nothing was imported.');
-  }
-  return file;
+  return reader.finish();
 }

@@ -4,12 +4,19 @@ import {
   groupBySession,
   type RecordingChange,
   sessionsFromSummaries,
+  splitSubkey,
   summarizeSource,
   type SummaryRow,
 } from '@/lib/sourceSummary';
 import { log } from '@/platform/log';
 
-import { getDb, recordingsReadyAsync, withTransactionAsync, writeStructuredSensorData } from './sensorDataStore';
+import {
+  getDb,
+  recordingsReadyAsync,
+  withTransactionAsync,
+  writeSensorDataText,
+  writeStructuredSensorData,
+} from './sensorDataStore';
 import {
   DELETE_ALL_SUMMARIES,
   DELETE_SESSION_SUMMARIES,
@@ -17,7 +24,14 @@ import {
   RECORDINGS_KEY,
   writeSummary,
 } from './sessionSummaryStore';
-import { deleteAllTrackRows, deleteTrackRows } from './trackStore';
+import {
+  deleteAllTrackRows,
+  deleteTrackRows,
+  type RecordingDetail,
+  type RecordingTrack,
+  writeDetail,
+  writeTrack,
+} from './trackStore';
 
 export type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
 export type { AltitudeSessionSummary, RecordingChange, SourceSummary, SummaryRow } from '@/lib/sourceSummary';
@@ -77,6 +91,44 @@ export async function storeAltitudeSessionAsync(
     await writeSummary(db, subkey, summary);
   });
   announce({ type: 'saved', subkey, summary });
+}
+
+/** A whole recording as it is stored: its rows (subkey and value text), its track, its name and note. */
+export interface StoredRecording {
+  key: string;
+  rows: readonly { subkey: string; value: string }[];
+  track: RecordingTrack;
+  detail: RecordingDetail;
+}
+
+/**
+ * Stores whole recordings (imported or restored) in one transaction: every one of them, or,
+ * when any write fails, none. Each row's value is kept as its text is, beside its summary.
+ */
+export async function storeRecordingsAsync(recordings: readonly StoredRecording[]): Promise<void> {
+  await recordingsReadyAsync();
+  const changes: RecordingChange[] = [];
+  await withTransactionAsync(async (db) => {
+    for (const r of recordings) {
+      for (const { subkey, value } of r.rows) {
+        await writeSensorDataText(db, SENSORDATA, subkey, value);
+        const summary = summarizeSource(parseRecord(subkey, value), splitSubkey(subkey).sourceName);
+        await writeSummary(db, subkey, summary);
+        changes.push({ type: 'saved', subkey, summary });
+      }
+      await writeTrack(db, r.key, r.track);
+      if (r.detail.name !== null || r.detail.note !== null) await writeDetail(db, r.key, r.detail);
+    }
+  });
+  for (const change of changes) announce(change);
+}
+
+/** Whether any row of a recording with this key is stored. */
+export async function isRecordingStoredAsync(sessionKey: string): Promise<boolean> {
+  await recordingsReadyAsync();
+  const db = await getDb();
+  const rows = await db.getAllAsync('SELECT 1 FROM session_summary WHERE session_key = ? LIMIT 1', [sessionKey]);
+  return rows.length > 0;
 }
 
 /** As `storeAltitudeSessionAsync`, but never throws: a failed write is logged. */

@@ -130,6 +130,11 @@ export async function writeStructuredSensorData(
   await db.runAsync(UPSERT_SENSORDATA, [key, subkey, JSON.stringify(value)]);
 }
 
+/** Writes a stored value's text as it is under (key, subkey), replacing the value of an existing pair. */
+export async function writeSensorDataText(db: SqlConnection, key: string, subkey: string, text: string): Promise<void> {
+  await db.runAsync(UPSERT_SENSORDATA, [key, subkey, text]);
+}
+
 /** Writes `value` as compact JSON under (key, subkey), replacing the value of an existing pair. */
 export async function saveStructuredSensorData(key: string, subkey: string, value: unknown): Promise<void> {
   await writeStructuredSensorData(await getDb(), key, subkey, value);

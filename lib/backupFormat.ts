@@ -116,7 +116,8 @@ function readRecording(v: unknown): BackupRecording | null {
   const readRows: BackupRow[] = [];
   for (const row of rows) {
     if (!isObject(row) || typeof row.subkey !== 'string' || typeof row.value !== 'string') return null;
-    if (!row.subkey.startsWith(prefix)) return null;
+    // A row under the key alone (no source name) belongs to the recording too.
+    if (!row.subkey.startsWith(prefix) && row.subkey !== key) return null;
     readRows.push({ subkey: row.subkey, value: row.value });
   }
   const readPositions: TrackPoint[] = [];

@@ -9,6 +9,7 @@ import {
   type SummaryRow,
 } from '@/lib/sourceSummary';
 import { log } from '@/platform/log';
+import type { SqlConnection } from '@/platform/sqlite';
 
 import {
   getDb,
@@ -102,25 +103,51 @@ export interface StoredRecording {
 }
 
 /**
+ * Writes a whole recording on `db` (inside the caller's transaction): each row's value as
+ * its text is, beside its summary, then its track and its name and note. Gives the changes
+ * for the session list, to announce once the transaction is committed.
+ */
+export async function writeRecording(db: SqlConnection, r: StoredRecording): Promise<RecordingChange[]> {
+  const changes: RecordingChange[] = [];
+  for (const { subkey, value } of r.rows) {
+    await writeSensorDataText(db, SENSORDATA, subkey, value);
+    const summary = summarizeSource(parseRecord(subkey, value), splitSubkey(subkey).sourceName);
+    await writeSummary(db, subkey, summary);
+    changes.push({ type: 'saved', subkey, summary });
+  }
+  await writeTrack(db, r.key, r.track);
+  if (r.detail.name !== null || r.detail.note !== null) await writeDetail(db, r.key, r.detail);
+  return changes;
+}
+
+/** Tells the session list of changes committed by `writeRecording`. */
+export function announceChanges(changes: readonly RecordingChange[]): void {
+  for (const change of changes) announce(change);
+}
+
+/**
  * Stores whole recordings (imported or restored) in one transaction: every one of them, or,
- * when any write fails, none. Each row's value is kept as its text is, beside its summary.
+ * when any write fails, none.
  */
 export async function storeRecordingsAsync(recordings: readonly StoredRecording[]): Promise<void> {
   await recordingsReadyAsync();
   const changes: RecordingChange[] = [];
   await withTransactionAsync(async (db) => {
-    for (const r of recordings) {
-      for (const { subkey, value } of r.rows) {
-        await writeSensorDataText(db, SENSORDATA, subkey, value);
-        const summary = summarizeSource(parseRecord(subkey, value), splitSubkey(subkey).sourceName);
-        await writeSummary(db, subkey, summary);
-        changes.push({ type: 'saved', subkey, summary });
-      }
-      await writeTrack(db, r.key, r.track);
-      if (r.detail.name !== null || r.detail.note !== null) await writeDetail(db, r.key, r.detail);
-    }
+    for (const r of recordings) changes.push(...(await writeRecording(db, r)));
   });
-  for (const change of changes) announce(change);
+  announceChanges(changes);
+}
+
+/** The stored rows of one recording (subkey and value text), in subkey order, on `db`. */
+export async function readRecordingRows(
+  db: SqlConnection,
+  sessionKey: string,
+): Promise<{ subkey: string; value: string | null }[]> {
+  const prefix = `${sessionKey}${SUBKEY_SEPARATOR}`;
+  return db.getAllAsync<{ subkey: string; value: string | null }>(
+    'SELECT subkey, value FROM sensordata WHERE key = ? AND ((subkey >= ? AND subkey < ?) OR subkey = ?) ORDER BY subkey',
+    [SENSORDATA, prefix, `${sessionKey}:;`, sessionKey],
+  );
 }
 
 /** Whether any row of a recording with this key is stored. */

@@ -57,7 +57,7 @@ export function median(values: readonly number[]): number {
 
 /**
  * Gathers an automatic calibration from GPS fixes (altitudes above mean sea level): each fix
- * whose vertical accuracy is known and within 15 m, taken with the pressure measured at that
+ * whose vertical accuracy is known (above 0) and within 15 m, taken with the pressure measured at that
  * moment, gives a sea-level pressure; the median of the first five is the calibration. Each
  * fix is paired with its own pressure so that walking uphill while it gathers does not skew it.
  */
@@ -86,7 +86,8 @@ export class AutoCalibration {
     if (altitude == null || !Number.isFinite(altitude)) return null;
     if (
       altitudeAccuracy == null ||
-      !(altitudeAccuracy >= 0 && altitudeAccuracy <= AUTO_CALIBRATION_MAX_VERTICAL_ACCURACY_M)
+      // 0 is no accuracy (Android's "none"), not a perfect one.
+      !(altitudeAccuracy > 0 && altitudeAccuracy <= AUTO_CALIBRATION_MAX_VERTICAL_ACCURACY_M)
     ) {
       return null;
     }

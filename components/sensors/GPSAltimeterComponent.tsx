@@ -9,16 +9,19 @@ import { altitudeReadingText, ascentDescentSpoken, ascentDescentText } from '@/l
 import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { atMostEvery } from '@/lib/atMostEvery';
 import { isDrawableAltitude } from '@/lib/drawableAltitude';
+import { accuracySpoken, accuracyText } from '@/lib/gpsStatus';
 import type { RecordingView } from '@/lib/sampleRecorder';
 import type { Units } from '@/lib/units';
 import { type LocationFix, subscribePositionAsync, type Subscription } from '@/platform/location';
 import { barometerSource } from '@/state/barometer';
+import { noteFix, notePermission, useLocationStatus } from '@/state/locationStatus';
 import { readPreferenceAsync } from '@/state/preferences';
 import { GPS_SOURCE, recordingSession } from '@/state/recordingSession';
 import { recordGpsFix } from '@/state/screenOffRecording';
 import { useUnits } from '@/state/units';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
+import GpsStatusLine from './GpsStatusLine';
 import NoLocationPermission from './NoLocationPermission';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import SensorCardHeader from './SensorCardHeader';
@@ -46,17 +49,30 @@ const ascent = () => recorder.ascent;
 const descent = () => recorder.descent;
 
 function onFix(fix: LocationFix) {
+  // What the status line and the accuracy beside the reading say.
+  noteFix(fix);
   // Through the screen-off recording, which knows the fixes its background updates had already.
   recordGpsFix(fix);
   // The barometer calibrates itself from accurate GPS altitudes.
   barometerSource.offerFix(fix.coords);
 }
 
-/** The reading: the one part of the card that changes at every fix. */
+/** The reading, with its vertical accuracy beside it when the platform gives one. */
 function LiveReading({ units }: { units: Units }) {
   const current = useSyncExternalStore(recordingSession.subscribeCurrent, currentReading);
+  const metres = useLocationStatus((s) => s.fix?.verticalAccuracy ?? null);
   const reading = current ? altitudeReadingText(current.altitude, units) : 'Fetching...';
-  return <PrimaryTextBold style={styles.reading}>{reading}</PrimaryTextBold>;
+  const accuracy = current ? accuracyText(metres, units) : null;
+  return (
+    <View style={styles.readingLine}>
+      <PrimaryTextBold style={styles.reading}>{reading}</PrimaryTextBold>
+      {accuracy ? (
+        <DetailText style={styles.accuracy} aria-label={accuracySpoken(metres, units) ?? undefined}>
+          {accuracy}
+        </DetailText>
+      ) : null}
+    </View>
+  );
 }
 
 /** The extremes: drawn again only when one of them moves. */
@@ -159,6 +175,7 @@ export default function GPSAltimeterComponent() {
     try {
       const answer = await requestForegroundPermissionsAsync();
       if (mine !== generation.current) return;
+      notePermission(answer);
       if (answer.status !== 'granted') {
         dropRunning();
         setRefusal(LOCATION_REFUSAL);
@@ -212,7 +229,10 @@ export default function GPSAltimeterComponent() {
           <NoLocationPermission message={refusal} />
         </View>
       ) : (
-        <LiveReading units={units} />
+        <>
+          <LiveReading units={units} />
+          <GpsStatusLine />
+        </>
       )}
       <LiveChart units={units} isRecording={isRecording} />
       <LiveExtremes units={units} />
@@ -222,7 +242,16 @@ export default function GPSAltimeterComponent() {
 }
 
 const styles = StyleSheet.create({
-  reading: { fontSize: 25, textAlign: 'center', marginVertical: 12 },
+  readingLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    columnGap: 8,
+    marginVertical: 12,
+  },
+  reading: { fontSize: 25, textAlign: 'center' },
+  accuracy: { fontSize: 16 },
   notice: { marginVertical: 12 },
   ascent: { marginTop: 8, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { ApproximateLocationNotice } from '@/components/sensors/GpsStatusLine';
 import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { DetailText } from '@/components/ui/TextElements';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
@@ -77,6 +78,7 @@ export default function GPSAltimeterSettingsScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <BackHeader title="GPS Altimeter Settings" />
+        <ApproximateLocationNotice />
         <SectionLabelWithInfo text="Tracking Options" onInfoPress={() => setHelp(TRACKING_HELP)} />
         <View role="radiogroup" aria-label="Accuracy">
           {ACCURACY_CHOICES.map(([name, code]) => (

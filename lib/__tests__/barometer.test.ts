@@ -91,6 +91,8 @@ describe('automatic calibration from GPS fixes', () => {
       [null, 3], // no altitude
       [1010, 15], // exactly 15 m counts
       [990, null], // no vertical accuracy: skipped
+      [985, 0], // an accuracy of 0 is none (Android), not a perfect one: skipped
+      [980, -1], // iOS: invalid
       [3000, 15.5], // skipped
       [1004, 8],
       [996, 4],

@@ -2,17 +2,15 @@ import * as Location from 'expo-location';
 
 import { log } from '@/platform/log';
 
-import { toLocationFix, toWatchOptions } from './adapter';
+import { toLocationFix, toPermissionResponse, toWatchOptions } from './adapter';
 import { createSeaLevelStream, toSeaLevelAsync } from './seaLevel';
 import type { LocationService } from './types';
 
 // The parts of the location service that expo-location serves on every platform. The app gets
 // heights above mean sea level, whatever datum the platform reports them in (seaLevel.ts).
 
-export const requestForegroundPermissionsAsync: LocationService['requestForegroundPermissionsAsync'] = async () => {
-  const res = await Location.requestForegroundPermissionsAsync();
-  return { status: res.status as 'granted' | 'denied' | 'undetermined', granted: res.granted };
-};
+export const requestForegroundPermissionsAsync: LocationService['requestForegroundPermissionsAsync'] = async () =>
+  toPermissionResponse(await Location.requestForegroundPermissionsAsync());
 
 export const watchPositionAsync: LocationService['watchPositionAsync'] = async (options, onFix) => {
   const corrector = createSeaLevelStream(onFix);

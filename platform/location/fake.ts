@@ -22,6 +22,8 @@ interface Watch {
 const state = {
   permission: 'granted' as PermissionStatus,
   permissionRequests: 0,
+  /** A granted permission is for an approximate location only. */
+  approximate: false,
   watches: [] as Watch[],
   headingWatches: [] as { onHeading: (h: HeadingReading) => void; removed: boolean }[],
   currentPosition: null as LocationFix | null,
@@ -56,6 +58,7 @@ export const fakeLocation = {
   reset() {
     state.permission = 'granted';
     state.permissionRequests = 0;
+    state.approximate = false;
     state.watches = [];
     state.headingWatches = [];
     state.currentPosition = makeFix({ latitude: 47.0, longitude: 11.0, altitude: 1000 });
@@ -72,8 +75,10 @@ export const fakeLocation = {
   get streamFaults() {
     return state.streamFaults;
   },
-  setPermission(status: PermissionStatus) {
+  /** `approximate`: granted for an approximate location only (Precise Location off). */
+  setPermission(status: PermissionStatus, approximate = false) {
     state.permission = status;
+    state.approximate = approximate;
   },
   get permissionRequests() {
     return state.permissionRequests;
@@ -142,7 +147,8 @@ export const requestForegroundPermissionsAsync: LocationService['requestForegrou
   state.permissionRequests += 1;
   const held = state.heldPermissionRequests;
   if (held) await new Promise<void>((resolve) => held.push(resolve));
-  return { status: state.permission, granted: state.permission === 'granted' };
+  const granted = state.permission === 'granted';
+  return { status: state.permission, granted, approximate: granted && state.approximate };
 };
 
 export const watchPositionAsync: LocationService['watchPositionAsync'] = async (options, onFix) => {
@@ -168,7 +174,12 @@ export const watchHeadingAsync: LocationService['watchHeadingAsync'] = async (on
   return subscription(h);
 };
 
+// As the browser's: a fix a kilometre wide or more is approximate.
+export const isApproximateFix: LocationService['isApproximateFix'] = (fix) =>
+  fix.coords.accuracy !== null && fix.coords.accuracy >= 1000;
+
 ({
+  isApproximateFix,
   requestForegroundPermissionsAsync,
   watchPositionAsync,
   subscribePositionAsync,

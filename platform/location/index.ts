@@ -17,7 +17,11 @@ export const watchHeadingAsync: LocationService['watchHeadingAsync'] = async (on
   return { remove: () => sub.remove() };
 };
 
+// The permission answer says whether the location is approximate.
+export const isApproximateFix: LocationService['isApproximateFix'] = () => false;
+
 ({
+  isApproximateFix,
   requestForegroundPermissionsAsync,
   watchPositionAsync,
   subscribePositionAsync,

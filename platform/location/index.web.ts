@@ -35,7 +35,14 @@ export const watchHeadingAsync: LocationService['watchHeadingAsync'] = async (on
   return { remove: unsubscribe };
 };
 
+// A browser never says whether its location is precise; one kilometres wide is not (Safari
+// with Precise Location off, a desktop browser that places itself by its network address).
+export const APPROXIMATE_FIX_ACCURACY_M = 1000;
+export const isApproximateFix: LocationService['isApproximateFix'] = (fix) =>
+  fix.coords.accuracy !== null && fix.coords.accuracy >= APPROXIMATE_FIX_ACCURACY_M;
+
 ({
+  isApproximateFix,
   requestForegroundPermissionsAsync,
   watchPositionAsync,
   subscribePositionAsync,

@@ -14,14 +14,18 @@ export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 export interface PermissionResponse {
   status: PermissionStatus;
   granted: boolean;
+  /** Granted for an approximate location only (the user turned Precise Location off). */
+  approximate: boolean;
 }
 
 export interface LocationCoords {
   latitude: number;
   longitude: number;
-  /** Metres above mean sea level, or null when the fix carries none. */
+  /** Metres above mean sea level, or null when the fix carries none (or the platform marks it invalid). */
   altitude: number | null;
+  /** Metres (radius), or null when unknown: never 0. */
   accuracy: number | null;
+  /** Metres, or null when unknown: never 0. */
   altitudeAccuracy: number | null;
   heading: number | null;
   /** Metres per second, or null. */
@@ -61,4 +65,9 @@ export interface LocationService {
   subscribePositionAsync(options: WatchOptions, onFix: (fix: LocationFix) => void): Promise<Subscription>;
   getCurrentPositionAsync(options?: { accuracy?: LocationAccuracyCode }): Promise<LocationFix>;
   watchHeadingAsync(onHeading: (heading: HeadingReading) => void): Promise<Subscription>;
+  /**
+   * Whether a fix shows the location to be approximate where the permission answer cannot
+   * say so (a browser); on a phone the answer's `approximate` tells, and this is false.
+   */
+  isApproximateFix(fix: LocationFix): boolean;
 }

@@ -1,7 +1,8 @@
 import type { PermissionResponse } from './types';
 
-const GRANTED: PermissionResponse = { status: 'granted', granted: true };
-const DENIED: PermissionResponse = { status: 'denied', granted: false };
+// A browser does not say whether it gives a precise location (see `isApproximateFix`).
+const GRANTED: PermissionResponse = { status: 'granted', granted: true, approximate: false };
+const DENIED: PermissionResponse = { status: 'denied', granted: false, approximate: false };
 
 type Browser = Pick<Navigator, 'geolocation'> & { permissions?: Pick<Permissions, 'query'> };
 

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocationAccuracy } from '@/platform/location';
 import { fakePreferences } from '@/platform/preferences/fake';
+import { fakeUrlOpener } from '@/platform/urlOpener/fake';
+import { notePermission, resetLocationStatus } from '@/state/locationStatus';
 
 import { router } from '../__fixtures__/routerMock';
 import GPSAltimeterSettingsScreen, { TIME_INTERVAL_HELP, TRACKING_HELP } from '../GPSAltimeterSettingsScreen';
@@ -146,5 +148,25 @@ describe('GPSAltimeterSettingsScreen', () => {
     await open();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back from GPS Altimeter Settings' })));
     expect(router.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('approximate location in the GPS settings', () => {
+  const NOTICE = 'Approximate location: turn on Precise location for altitude. Open Settings';
+  beforeEach(resetLocationStatus);
+
+  it.each([
+    ['precise', false],
+    ['approximate', true],
+  ])('%s: the notice is shown only for an approximate location, and opens the app settings', async (_, approximate) => {
+    // The answer of the GPS card's permission request.
+    notePermission({ status: 'granted', granted: true, approximate });
+    await open();
+    if (!approximate) {
+      expect(screen.queryByRole('button', { name: NOTICE })).toBeNull();
+      return;
+    }
+    await fireEvent.press(screen.getByRole('button', { name: NOTICE }));
+    expect(fakeUrlOpener.settingsOpened).toBe(1);
   });
 });

@@ -28,6 +28,7 @@ function browser(permissions: unknown, answer: 'position' | number) {
 const expoAnswer = (status: PermissionResponse['status']) => async (): Promise<PermissionResponse> => ({
   status,
   granted: status === 'granted',
+  approximate: false,
 });
 const expoThrows = async (): Promise<PermissionResponse> => {
   throw new Error('navigator.permissions API is not available');
@@ -48,7 +49,11 @@ describe('web location permission', () => {
   ] as const)('with %s, the geolocation call settles it: %p gives %s', async (_what, permissions, answer, status) => {
     const { nav, calls } = browser(permissions, answer);
     const viaApi = permissions ? expoThrows : expoAnswer('granted');
-    await expect(requestWebPermissionAsync(viaApi, nav)).resolves.toEqual({ status, granted: status === 'granted' });
+    await expect(requestWebPermissionAsync(viaApi, nav)).resolves.toEqual({
+      status,
+      granted: status === 'granted',
+      approximate: false,
+    });
     expect(calls).toHaveLength(1);
   });
 
@@ -57,12 +62,17 @@ describe('web location permission', () => {
     await expect(requestWebPermissionAsync(expoAnswer('denied'), nav)).resolves.toEqual({
       status: 'denied',
       granted: false,
+      approximate: false,
     });
     expect(calls).toHaveLength(0);
   });
 
   it('refuses where the browser has no geolocation at all', async () => {
     const nav = { permissions: undefined, geolocation: undefined } as unknown as Navigator;
-    await expect(requestWebPermissionAsync(expoThrows, nav)).resolves.toEqual({ status: 'denied', granted: false });
+    await expect(requestWebPermissionAsync(expoThrows, nav)).resolves.toEqual({
+      status: 'denied',
+      granted: false,
+      approximate: false,
+    });
   });
 });

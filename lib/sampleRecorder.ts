@@ -1,5 +1,5 @@
 import type { AltitudeSample } from './altitudeTypes';
-import { AscentDescentWalk, GPS_THRESHOLD_M } from './ascentDescent';
+import { type AscentCounting, AscentDescentWalk, GPS_COUNTING } from './ascentDescent';
 import { isDrawableAltitude } from './drawableAltitude';
 import { PackedSamples, type SampleList } from './packedSamples';
 import { LIVE_MAX_POINTS, thinBy } from './thinning';
@@ -38,16 +38,16 @@ export class SampleRecorder {
   private listeners = new Set<() => void>();
   private walk: AscentDescentWalk;
 
-  /** `threshold`: the least change, metres, that counts towards the ascent and descent. */
-  constructor(private readonly threshold: number = GPS_THRESHOLD_M) {
-    this.walk = new AscentDescentWalk(threshold);
+  /** `counting`: how the source's ascent and descent are counted. */
+  constructor(private readonly counting: AscentCounting = GPS_COUNTING) {
+    this.walk = new AscentDescentWalk(counting);
   }
 
   /** Starts a new list; one handed out earlier (e.g. to a save under way) stays as it was. */
   clear(): void {
     this.list = new PackedSamples();
     this.drawn = null;
-    this.walk = new AscentDescentWalk(this.threshold);
+    this.walk = new AscentDescentWalk(this.counting);
     this.low = null;
     this.high = null;
     this.changed();
@@ -57,7 +57,7 @@ export class SampleRecorder {
     const a = sample.altitude;
     if (isDrawableAltitude(a)) {
       this.drawn?.push(a, sample.timestamp);
-      this.walk.add(a);
+      this.walk.add(a, sample.timestamp);
       if (this.low === null || a < this.low) this.low = a;
       if (this.high === null || a > this.high) this.high = a;
     } else if (!this.drawn) {

@@ -1,5 +1,5 @@
 import type { SourceRecord } from './altitudeTypes';
-import { AscentDescentWalk, thresholdFor } from './ascentDescent';
+import { AscentDescentWalk, countingFor } from './ascentDescent';
 import { clockText, isNumber, samplesOf } from './sessionSummary';
 
 /**
@@ -13,7 +13,7 @@ export interface SourceSummary {
   count: number;
   lowest: number | null;
   highest: number | null;
-  /** Total ascent and descent, metres, counted past the source's own noise (see `thresholdFor`). */
+  /** Total ascent and descent, metres, counted past the source's own noise (see `countingFor`). */
   ascent: number;
   descent: number;
 }
@@ -49,7 +49,7 @@ export function splitSubkey(subkey: string): { sessionKey: string; sourceName: s
 /** The summary of one stored record, by the same rules the history and the detail apply to its samples. */
 export function summarizeSource(record: SourceRecord, sourceName: string): SourceSummary {
   const samples = samplesOf(record);
-  const walk = new AscentDescentWalk(thresholdFor(sourceName));
+  const walk = new AscentDescentWalk(countingFor(sourceName));
   let endDate: number | null = null;
   let lowest: number | null = null;
   let highest: number | null = null;
@@ -57,7 +57,7 @@ export function summarizeSource(record: SourceRecord, sourceName: string): Sourc
     const t = sample?.timestamp;
     if (isNumber(t) && (endDate === null || t > endDate)) endDate = t;
     const a = sample?.altitude;
-    walk.add(a);
+    walk.add(a, t);
     if (!isNumber(a)) continue;
     if (lowest === null || a < lowest) lowest = a;
     if (highest === null || a > highest) highest = a;

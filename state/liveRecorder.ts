@@ -1,5 +1,5 @@
 import type { AltitudeSample } from '@/lib/altitudeTypes';
-import { thresholdFor } from '@/lib/ascentDescent';
+import { countingFor } from '@/lib/ascentDescent';
 import type { SampleList } from '@/lib/packedSamples';
 import { SampleRecorder } from '@/lib/sampleRecorder';
 
@@ -40,7 +40,7 @@ export class LiveRecorder {
     let r = this.recorders.get(source);
     if (!r) {
       // Each source's ascent and descent count changes past its own noise.
-      r = new SampleRecorder(thresholdFor(source));
+      r = new SampleRecorder(countingFor(source));
       this.recorders.set(source, r);
     }
     return r;

@@ -1,3 +1,6 @@
+import type { SourceRecord } from '@/lib/altitudeTypes';
+import { ascentDescent, countingFor } from '@/lib/ascentDescent';
+import { samplesOf } from '@/lib/sessionSummary';
 import { log } from '@/platform/log';
 import type { SqlConnection } from '@/platform/sqlite';
 
@@ -73,6 +76,30 @@ async function giveDraftChunksTheirPositions(db: SqlConnection): Promise<void> {
   }
 }
 
+// Ascent and descent were first counted as every change past a fixed step (10 m GPS, 3 m
+// barometer); they are now counted on smoothed altitudes. Each summary's pair is counted
+// again from its recording, one row at a time, in place: the rest of the summary stays.
+async function recountAscentAndDescent(db: SqlConnection): Promise<void> {
+  const rows = await db.getAllAsync<{ subkey: string; source: string }>(
+    'SELECT subkey, source FROM session_summary ORDER BY subkey',
+    [],
+  );
+  for (const { subkey, source } of rows) {
+    const [row] = await db.getAllAsync<{ value: string | null }>(
+      "SELECT value FROM sensordata WHERE key = 'SENSORDATA' AND subkey = ?",
+      [subkey],
+    );
+    let record: SourceRecord;
+    try {
+      record = JSON.parse(row?.value ?? '') as SourceRecord;
+    } catch {
+      continue; // a summary of a row that no longer parses keeps what it had
+    }
+    const { ascent, descent } = ascentDescent(samplesOf(record), countingFor(source));
+    await db.runAsync('UPDATE session_summary SET ascent = ?, descent = ? WHERE subkey = ?', [ascent, descent, subkey]);
+  }
+}
+
 export const MIGRATION_STEPS: readonly MigrationStep[] = [
   {
     name: 'recordings',
@@ -108,6 +135,7 @@ export const MIGRATION_STEPS: readonly MigrationStep[] = [
           ' CREATE TABLE IF NOT EXISTS recording_detail ( session_key TEXT PRIMARY KEY NOT NULL, name TEXT, note TEXT );',
       ),
   },
+  { name: 'ascent and descent counted again', run: recountAscentAndDescent },
 ];
 
 /** The version of the layout this build writes. */

@@ -8,7 +8,7 @@ import { DetailText, PrimaryText } from '@/components/ui/TextElements';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { ascentDescentSpoken, ascentDescentText } from '@/lib/altitudeText';
 import type { AltitudeSample, AltitudeSession } from '@/lib/altitudeTypes';
-import { ascentDescent, thresholdFor } from '@/lib/ascentDescent';
+import { ascentDescent, countingFor } from '@/lib/ascentDescent';
 import { exportFileName } from '@/lib/exportFileName';
 import { samplesOf, sessionExtremes } from '@/lib/sessionSummary';
 import { snapshotLines } from '@/lib/snapshotLines';
@@ -92,7 +92,7 @@ function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
     () =>
       [...session.sources].map(([name, record]) => {
         const samples = samplesOf(record);
-        const totals = summaries.get(name) ?? ascentDescent(samples, thresholdFor(name));
+        const totals = summaries.get(name) ?? ascentDescent(samples, countingFor(name));
         return { name, samples, lines: snapshotLines(samples, undefined, units), totals };
       }),
     [session.sources, summaries, units],

@@ -71,14 +71,18 @@ describe('the Barometer source', () => {
     expect(session.sources.get(GPS_SOURCE)!.data).toHaveLength(5);
   });
 
-  it('counts its live ascent from 3 m on', async () => {
+  it('counts its live ascent once the climb has settled in its 10 s window', async () => {
     fakePreferences.set(KEY, JSON.stringify({ seaLevelPressure: 1013.25, at: T0 }));
     await openBarometer();
     useRecordingStore.getState().toggleRecording();
     // About 0.42 m per 0.05 hPa: 1000 → 999.6 climbs some 3.4 m in eight steps.
     for (let i = 0; i <= 8; i++) await reading(1000, 1000 - i * 0.05);
+    // Halfway through the window: the mean of the climb so far, half of it.
+    const halfway = barometricAltitude(999.8) - barometricAltitude(1000);
+    expect(recordingSession.recorder(BAROMETER_SOURCE).getView().ascent).toBeCloseTo(halfway, 1);
+    for (let i = 0; i < 10; i++) await reading(1000, 999.6);
     const view = recordingSession.recorder(BAROMETER_SOURCE).getView();
-    expect(view.size).toBe(9);
+    expect(view.size).toBe(19);
     expect(view.ascent).toBeCloseTo(barometricAltitude(999.6) - barometricAltitude(1000), 6);
     expect(recordingSession.recorder(GPS_SOURCE).getView().ascent).toBe(0);
     await stopAndRead();

@@ -59,12 +59,16 @@ describe('GPS card in imperial units', () => {
 });
 
 describe('ascent and descent on the GPS card', () => {
-  it('shows the totals under the extremes while recording, counting changes of 10 m and more', async () => {
+  it('shows the totals under the extremes while recording, a turn of 5 m ending a climb', async () => {
     await showCard();
     expect(screen.queryByText(/^Ascent /)).toBeNull();
     await toggle();
     expect(screen.getByText('Ascent 0.00m · Descent 0.00m')).toBeTruthy();
-    for (const altitude of [100, 130, 125, 120, 160]) await emit(altitude);
+    // A minute apart, so that each fix counts as it is (the count smooths over 30 s).
+    for (const altitude of [100, 130, 125, 120, 160]) {
+      await emit(altitude);
+      await act(async () => jest.advanceTimersByTime(60_000));
+    }
     expect(screen.getByText('Ascent 70.00m · Descent 10.00m')).toBeTruthy();
     expect(screen.getByLabelText('Ascent 70.00 meters, descent 10.00 meters')).toBeTruthy();
     await act(async () => useUnitsStore.setState({ units: 'imperial' }));

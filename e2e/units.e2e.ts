@@ -31,7 +31,13 @@ async function recordHike(
   // Started before the first fix, so the recording holds exactly these four.
   await page.getByRole('button', { name: 'Start recording' }).click();
   await expect(page.getByRole('button', { name: 'Stop recording' })).toBeVisible();
-  for (const altitude of [100, 130, 120, 160]) await sendFix(page, setGeolocation, altitude, shown(altitude));
+  // A minute apart by the page's clock, so that each fix counts as it is (the count
+  // smooths the GPS altitude over 30 s).
+  const start = Date.now();
+  for (const [i, altitude] of [100, 130, 120, 160].entries()) {
+    await page.clock.setFixedTime(start + i * 60_000);
+    await sendFix(page, setGeolocation, altitude, shown(altitude));
+  }
   await expect(gpsCard(page).getByText(liveTotals, { exact: true })).toBeVisible();
   await page.waitForTimeout(1200); // the chart's change animation
   await page.screenshot({ path: `.tmp/shots/${shot}.png` });
@@ -157,9 +163,10 @@ test('a recording with a Barometer source beside the GPS: two blocks, each with 
   await expect(page.getByText('Sources: Barometer, GPSAltimeter', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: / - / }).click();
   await expect(page.getByText('Altitude snapshots', { exact: true })).toHaveCount(2);
-  // Changes count from 3 m for the barometer (to 827.25) and from 10 m for the GPS (to 820.25).
-  await expect(page.getByText('Ascent 27.00m · Descent 0.00m', { exact: true })).toBeVisible();
-  await expect(page.getByText('Ascent 20.00m · Descent 0.00m', { exact: true })).toBeVisible();
+  // Each counts its smoothed altitude: at the end the barometer's mean of the last 10 s
+  // (824.75 m), the GPS's of the last 30 s (814.75 m), both from 800.25 m.
+  await expect(page.getByText('Ascent 24.50m · Descent 0.00m', { exact: true })).toBeVisible();
+  await expect(page.getByText('Ascent 14.50m · Descent 0.00m', { exact: true })).toBeVisible();
   // The item opens to the height of its detail: the panel under the second block is inside
   // the accordion's clip, not cut off below it.
   await page.waitForTimeout(1500); // the springs settle

@@ -9,12 +9,14 @@ import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { ascentDescentSpoken, ascentDescentText } from '@/lib/altitudeText';
 import type { AltitudeSample, AltitudeSession } from '@/lib/altitudeTypes';
 import { ascentDescent, countingFor } from '@/lib/ascentDescent';
+import { pausesOf, pauseText } from '@/lib/barometerPauses';
 import { exportFileName } from '@/lib/exportFileName';
 import { samplesOf, sessionExtremes } from '@/lib/sessionSummary';
 import { snapshotLines } from '@/lib/snapshotLines';
 import { showAlert } from '@/platform/alert';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
+import { BAROMETER_SOURCE } from '@/state/barometer';
 import { useUnits } from '@/state/units';
 import { type AltitudeSessionSummary, getAltitudeSession } from '@/storage/altitudeSessionStore';
 
@@ -93,14 +95,16 @@ function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
       [...session.sources].map(([name, record]) => {
         const samples = samplesOf(record);
         const totals = summaries.get(name) ?? ascentDescent(samples, countingFor(name));
-        return { name, samples, lines: snapshotLines(samples, undefined, units), totals };
+        // What the barometer did not measure: the app was paused (its ascent takes the change across once).
+        const pauses = name === BAROMETER_SOURCE ? pausesOf(samples).map((p) => pauseText(p)) : [];
+        return { name, samples, lines: snapshotLines(samples, undefined, units), totals, pauses };
       }),
     [session.sources, summaries, units],
   );
 
   return (
     <View style={styles.detail}>
-      {blocks.map(({ name, samples, lines, totals }) => (
+      {blocks.map(({ name, samples, lines, totals, pauses }) => (
         <View key={name} style={styles.block}>
           <View style={styles.titleLine}>
             <PrimaryText style={styles.title}>Altitude snapshots</PrimaryText>
@@ -119,9 +123,16 @@ function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
               {line}
             </DetailText>
           ))}
-          <DetailText style={styles.ascent} aria-label={ascentDescentSpoken(totals.ascent, totals.descent, units)}>
-            {ascentDescentText(totals.ascent, totals.descent, units)}
-          </DetailText>
+          <View style={styles.totals}>
+            <DetailText style={styles.small} aria-label={ascentDescentSpoken(totals.ascent, totals.descent, units)}>
+              {ascentDescentText(totals.ascent, totals.descent, units)}
+            </DetailText>
+            {pauses.map((text, i) => (
+              <DetailText key={i} style={styles.small}>
+                {text}
+              </DetailText>
+            ))}
+          </View>
           <AltitudeChart
             data={samples}
             animate={false}
@@ -143,7 +154,8 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600', fontSize: 14, marginBottom: 4 },
   line: { fontSize: 12 },
   // The chart's top value label stands a little above the chart: room for it under this line.
-  ascent: { fontSize: 12, marginTop: 4, marginBottom: 10 },
+  totals: { marginTop: 4, marginBottom: 10 },
+  small: { fontSize: 12 },
   pressed: { opacity: 0.5 },
   busy: { marginTop: 40 },
   unreadable: { paddingVertical: 20, paddingHorizontal: 6 },

@@ -112,6 +112,25 @@ describe('AccordionItemContent', () => {
   const show = async () =>
     shown(<AccordionItemContent session={await twoSources()} setScrollEnabled={setScrollEnabled} />);
 
+  it('marks each pause of the barometer, and counts the change across it once', async () => {
+    // 14:05:00–14:05:59 at 500 m, nothing until 14:20, then 14:20:00–14:20:59 at 530 m; the
+    // GPS has the same gap, which is no barometer pause.
+    const run = (from: number, altitude: number) =>
+      Array.from({ length: 60 }, (_, i) => ({ altitude, timestamp: from + i * 1000 }));
+    const at = (h: number, m: number) => new Date(2025, 2, 5, h, m).getTime();
+    const readings = [...run(at(14, 5), 500), ...run(at(14, 20), 530)];
+    await initDb();
+    await store.saveAltitudeSession(readings, KEY, 'Barometer');
+    await store.saveAltitudeSession(readings, KEY, 'GPSAltimeter');
+    const [session] = await store.getAltitudeSessionSummaries();
+    await shown(<AccordionItemContent session={session!} setScrollEnabled={setScrollEnabled} />);
+    const clock = (t: number) => new Date(t).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+    expect(screen.getAllByText(/^Barometer paused /).map((el) => el.props.children)).toEqual([
+      `Barometer paused ${clock(at(14, 5) + 59_000)}–${clock(at(14, 20))}`,
+    ]);
+    expect(screen.getAllByText('Ascent 30.00m · Descent 0.00m')).toHaveLength(2);
+  });
+
   it('shows a busy indicator while the samples are read, then the detail', async () => {
     let finish!: () => void;
     const gate = new Promise<void>((r) => (finish = r));

@@ -1,8 +1,13 @@
 /**
- * "altitude_session_2025-03-05T14-05-09-123Z.csv": stamped with the export time in UTC
- * to the millisecond, so every export writes a file of its own. ":" and "." are left
- * out because share targets and file systems treat them badly.
+ * `prefix` + "_" + the time in UTC to the millisecond + "." + `extension`, e.g.
+ * "crestwise_backup_2025-03-05T14-05-09-123Z.txt", so every export writes a file of its
+ * own. ":" and "." are left out because share targets and file systems treat them badly.
  */
-export function exportFileName(extension: 'csv' | 'json', now: Date = new Date()): string {
-  return `altitude_session_${now.toISOString().replace(/[:.]/g, '-')}.${extension}`;
+export function stampedFileName(prefix: string, extension: string, now: Date = new Date()): string {
+  return `${prefix}_${now.toISOString().replace(/[:.]/g, '-')}.${extension}`;
+}
+
+/** "altitude_session_2025-03-05T14-05-09-123Z.csv": a recording's export, named with the export time. */
+export function exportFileName(extension: 'csv' | 'json' | 'gpx', now: Date = new Date()): string {
+  return stampedFileName('altitude_session', extension, now);
 }

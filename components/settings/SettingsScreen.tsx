@@ -13,6 +13,7 @@ import { supportMailUrl } from '@/lib/supportMailUrl';
 import { useColorScheme } from '@/platform/colorScheme';
 import { openURL } from '@/platform/urlOpener';
 
+import DataSection from './DataSection';
 import OutlinedButton from './OutlinedButton';
 import SectionLabel from './SectionLabel';
 import SettingItem from './SettingItem';
@@ -52,6 +53,8 @@ export default function SettingsScreen() {
         icon={<MaterialCommunityIcons name="altimeter" size={20} color={iconColor} />}
         onPress={open('/(notabs)/settings/GPSAltimeterSettings')}
       />
+
+      <DataSection />
 
       <SectionLabel text="App Section" />
       <SettingItem

@@ -123,6 +123,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The geoid grid's files are assets (metro.config.js): their require() is an asset import.
+    files: ['platform/location/geoidGrid*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.bin$'] }] },
+  },
+  {
     // jest.isolateModules and jest.mock factories need require().
     files: ['**/__tests__/**', 'jest.setup.ts', 'scripts/bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

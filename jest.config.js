@@ -15,6 +15,8 @@ module.exports = {
   // alone took over 30 s; a test that really hangs still fails, two minutes on.
   testTimeout: 120000,
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/'],
+  // The app's data files (the geoid grid) are assets, as Metro takes them.
+  transform: { '\\.bin$': 'jest-expo/src/preset/assetFileTransformer.js' },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
   },

@@ -29,10 +29,16 @@ export const FIRST_SCREEN_PRELOADS = [
 ];
 
 /**
- * Files the service worker does not keep: itself, the export's own note, and the filler
- * that only automated test browsers load.
+ * Files the service worker does not keep: itself, the export's own note, the filler that
+ * only automated test browsers load, and the geoid grid as it is (kept packed; only a
+ * browser that cannot unpack it fetches this one).
  */
-const NOT_KEPT = [/^\/sw\.js$/, /^\/metadata\.json$/, /^\/_expo\/static\/js\/web\/e2eSeed-[^/]*\.js$/];
+const NOT_KEPT = [
+  /^\/sw\.js$/,
+  /^\/metadata\.json$/,
+  /^\/_expo\/static\/js\/web\/e2eSeed-[^/]*\.js$/,
+  /^\/assets\/assets\/geoid\/egm96-15\.[0-9a-f]+\.bin$/,
+];
 
 // The bar colours follow the app's backgrounds; a browser that reports no scheme gets dark.
 const THEME = { light: '#ffffff', dark: '#1A1B20' };

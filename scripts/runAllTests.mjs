@@ -4,7 +4,7 @@
 // (a lint error, a bundle that does not build, a test runner that crashed or ran nothing),
 // so the last line never reads "0 failed" for a run that went wrong.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './findChromium.mjs';
@@ -78,10 +78,14 @@ function ensureChromium() {
   return null;
 }
 
-// Programs that tests read the app's files with (GPX readers of other makers). Installed from
-// Debian's packages where the run has root on Debian, like the browser below.
+// Programs that tests read the app's files with (GPX readers of other makers), and PROJ's
+// EGM96 grid (a file, named by its path) that the geoid test compares the app's grid with.
+// Installed from Debian's packages where the run has root on Debian, like the browser below.
+const present = (tool) =>
+  tool.startsWith('/') ? existsSync(tool) : spawnSync('sh', ['-c', `command -v ${tool}`]).status === 0;
+
 function ensureTools(tools) {
-  const missing = tools.filter(([command]) => spawnSync('sh', ['-c', `command -v ${command}`]).status !== 0);
+  const missing = tools.filter(([tool]) => !present(tool));
   if (missing.length === 0) return;
   if (process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
     console.log(`Installing Debian's ${missing.map(([, pkg]) => pkg).join(', ')} for the tests.`);
@@ -101,7 +105,26 @@ function ensureTools(tools) {
 ensureTools([
   ['gpsbabel', 'gpsbabel'],
   ['xmllint', 'libxml2-utils'],
+  ['/usr/share/proj/egm96_15.gtx', 'proj-data'],
 ]);
+
+/** JavaScript files below a folder. */
+function scriptsIn(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map((name) => join(dir, String(name)))
+    .filter((file) => /\.(js|hbc)$/.test(file));
+}
+
+/**
+ * The geoid grid is a file of the app's own: no bundle may carry it as code. The package it
+ * was taken from holds it as base64 text, which starts with the north pole's row (13.61 m).
+ */
+const GRID_AS_TEXT = 'BVEFUQVRBVEFUQVRBVEFUQVR';
+
+function checkGridOutsideBundles(dir) {
+  const carrying = scriptsIn(dir).filter((file) => readFileSync(file, 'latin1').includes(GRID_AS_TEXT));
+  if (carrying.length) problem(`the geoid grid is inside ${carrying.join(', ')}`);
+}
 
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('format', 'npx', ['prettier', '--check', '.']);
@@ -125,16 +148,20 @@ countTests(
 // the phones) fails here, long before a store build would.
 const nativeOut = join(tmp, 'native-export');
 rmSync(nativeOut, { recursive: true, force: true });
-step('native bundles', 'npx', [
-  'expo',
-  'export',
-  '--platform',
-  'android',
-  '--platform',
-  'ios',
-  '--output-dir',
-  nativeOut,
-]);
+if (
+  step('native bundles', 'npx', [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--platform',
+    'ios',
+    '--output-dir',
+    nativeOut,
+  ])
+) {
+  checkGridOutsideBundles(nativeOut);
+}
 
 const skipE2e = process.env.SKIP_E2E === '1';
 if (!skipE2e) {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Barometer from '@/components/sensors/Barometer';
@@ -12,6 +13,7 @@ import { storeLinksFor } from '@/constants/buildSettings';
 import { ThemeColors } from '@/constants/Colors';
 import { endSpace, recordButtonTop } from '@/lib/floatingLayout';
 import { useColorScheme } from '@/platform/colorScheme';
+import { prepareSeaLevelAsync } from '@/platform/location';
 import { log } from '@/platform/log';
 import { shareMessageAsync } from '@/platform/sharing';
 import { promptForReviewWithFallBack } from '@/state/reviewPrompts';
@@ -37,6 +39,8 @@ export default function MeasurementScreen() {
   // Scrolled to the end, the map and its attribution stand clear above the record button
   // (and the time over it while recording) and the tab bar under it.
   const tail = endSpace(recordButtonTop(useTabBarHeight(), isRecording), CARD_GAP);
+  // The geoid grid is read while the screen comes up, so that the first fix need not wait for it.
+  useEffect(() => void prepareSeaLevelAsync(), []);
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={styles.header}>

@@ -34,6 +34,7 @@ const state = {
   stream: null as LocationStream | null,
   lastFixTime: 0,
   streamFaults: [] as unknown[],
+  seaLevelPreparations: 0,
 };
 
 const FIX_SPACING_MS = 5000;
@@ -66,6 +67,7 @@ export const fakeLocation = {
     state.pendingCurrent = [];
     state.holdCurrentPosition = false;
     state.heldPermissionRequests = null;
+    state.seaLevelPreparations = 0;
     // A fresh stream over the fake watches: nothing of an earlier test's subscribers stays.
     state.streamFaults = [];
     state.lastFixTime = Date.now();
@@ -74,6 +76,10 @@ export const fakeLocation = {
   /** Faults the stream reported (a subscriber that threw, a watch change that failed). */
   get streamFaults() {
     return state.streamFaults;
+  },
+  /** How often the app asked for the sea-level correction to be loaded ahead. */
+  get seaLevelPreparations() {
+    return state.seaLevelPreparations;
   },
   /** `approximate`: granted for an approximate location only (Precise Location off). */
   setPermission(status: PermissionStatus, approximate = false) {
@@ -178,6 +184,10 @@ export const watchHeadingAsync: LocationService['watchHeadingAsync'] = async (on
 export const isApproximateFix: LocationService['isApproximateFix'] = (fix) =>
   fix.coords.accuracy !== null && fix.coords.accuracy >= 1000;
 
+export const prepareSeaLevelAsync: LocationService['prepareSeaLevelAsync'] = async () => {
+  state.seaLevelPreparations += 1;
+};
+
 ({
   isApproximateFix,
   requestForegroundPermissionsAsync,
@@ -185,6 +195,7 @@ export const isApproximateFix: LocationService['isApproximateFix'] = (fix) =>
   subscribePositionAsync,
   getCurrentPositionAsync,
   watchHeadingAsync,
+  prepareSeaLevelAsync,
 }) satisfies LocationService;
 
 fakeLocation.reset();

@@ -4,10 +4,17 @@ import { log } from '@/platform/log';
 
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync, watchPositionAsync } from './expoLocation';
 import { subscribePositionAsync } from './positionStream';
+import { prepareSeaLevelAsync } from './seaLevel';
 import type { LocationService } from './types';
 
 export * from './types';
-export { getCurrentPositionAsync, requestForegroundPermissionsAsync, subscribePositionAsync, watchPositionAsync };
+export {
+  getCurrentPositionAsync,
+  prepareSeaLevelAsync,
+  requestForegroundPermissionsAsync,
+  subscribePositionAsync,
+  watchPositionAsync,
+};
 
 export const watchHeadingAsync: LocationService['watchHeadingAsync'] = async (onHeading) => {
   const sub = await Location.watchHeadingAsync(
@@ -27,4 +34,5 @@ export const isApproximateFix: LocationService['isApproximateFix'] = () => false
   subscribePositionAsync,
   getCurrentPositionAsync,
   watchHeadingAsync,
+  prepareSeaLevelAsync,
 }) satisfies LocationService;

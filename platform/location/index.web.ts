@@ -6,12 +6,13 @@ import {
   getCurrentPositionAsync,
   requestForegroundPermissionsAsync as requestThroughPermissionsApi,
 } from './expoLocation';
+import { prepareSeaLevelAsync } from './seaLevel';
 import { createLocationStream, STREAM_FAULT } from './stream';
 import type { LocationService } from './types';
 import { requestWebPermissionAsync } from './webPermission';
 
 export * from './types';
-export { getCurrentPositionAsync };
+export { getCurrentPositionAsync, prepareSeaLevelAsync };
 
 export const watchPositionAsync = createBrowserWatch(() =>
   typeof navigator === 'undefined' ? undefined : navigator.geolocation,
@@ -48,4 +49,5 @@ export const isApproximateFix: LocationService['isApproximateFix'] = (fix) =>
   subscribePositionAsync,
   getCurrentPositionAsync,
   watchHeadingAsync,
+  prepareSeaLevelAsync,
 }) satisfies LocationService;

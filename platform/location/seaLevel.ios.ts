@@ -18,6 +18,9 @@ export function createSeaLevelStream(deliver: (fix: LocationFix) => void) {
   };
 }
 
+/** Nothing to prepare: the screen's fixes need no grid. */
+export async function prepareSeaLevelAsync(): Promise<void> {}
+
 /** One fix above mean sea level: as it came. */
 export async function toSeaLevelAsync(fix: LocationFix): Promise<LocationFix> {
   return fix;

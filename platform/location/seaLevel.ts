@@ -16,3 +16,11 @@ export function createSeaLevelStream(deliver: (fix: LocationFix) => void) {
 export function toSeaLevelAsync(fix: LocationFix): Promise<LocationFix> {
   return correctFix(fix, egm96Geoid);
 }
+
+/** Reads the geoid grid ahead of the first fix (a failure is the first fix's to retry and log). */
+export function prepareSeaLevelAsync(): Promise<void> {
+  return egm96Geoid.load().then(
+    () => {},
+    () => {},
+  );
+}

@@ -70,4 +70,10 @@ export interface LocationService {
    * say so (a browser); on a phone the answer's `approximate` tells, and this is false.
    */
   isApproximateFix(fix: LocationFix): boolean;
+  /**
+   * Loads ahead what turns this platform's heights into heights above mean sea level (the
+   * geoid grid, where the platform needs it), so that the first fix need not wait for it.
+   * Never rejects: a load that fails is tried again by the first fix with an altitude.
+   */
+  prepareSeaLevelAsync(): Promise<void>;
 }

@@ -5,6 +5,7 @@ import { STORE_LISTING_LINK } from '@/constants/buildSettings';
 import { ThemeColors } from '@/constants/Colors';
 import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
 import { fakeColorScheme } from '@/platform/colorScheme/fake';
+import { fakeLocation } from '@/platform/location/fake';
 import { fakeLog } from '@/platform/log/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeSharing } from '@/platform/sharing/fake';
@@ -71,6 +72,13 @@ describe('MeasurementScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Share the app' }));
     await settle();
     expect(fakeLog.messages('error')).toEqual(['error sharing']);
+  });
+
+  it('has the sea-level correction loaded as it comes up, once', async () => {
+    await showScreen();
+    expect(fakeLocation.seaLevelPreparations).toBe(1);
+    await screen.rerender(<MeasurementScreen />);
+    expect(fakeLocation.seaLevelPreparations).toBe(1);
   });
 
   it('the heart starts the review prompt', async () => {

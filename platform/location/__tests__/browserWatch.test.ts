@@ -3,7 +3,7 @@ import { createGeoidSource } from '../geoid';
 import { LocationAccuracy, type LocationFix } from '../types';
 
 // A geoid with N = 48.5 m everywhere, loaded at once.
-const geoid = createGeoidSource(async () => ({ meanSeaLevel: () => 48.5 }));
+const geoid = createGeoidSource(async () => () => 48.5);
 
 function browserGeolocation() {
   const watches = new Map<number, { ok: PositionCallback; options?: PositionOptions }>();

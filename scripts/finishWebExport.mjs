@@ -12,10 +12,11 @@ import { fileURLToPath } from 'node:url';
 
 /**
  * What the first screen draws with, preloaded with the page: the two Roboto faces and the
- * icon fonts of the measurement screen, the app icon (its header, and the centre of the
- * onboarding's first page), and the code of the layouts and of the measurement screen,
- * which the export puts in chunks of their own that would otherwise be asked for only once
- * the entry has run.
+ * icon fonts of the measurement screen (its header, card headers and tab bar; the chart's
+ * icons come with the chart, after the first screen), the app icon (its header, and the
+ * centre of the onboarding's first page), and the code of the layouts and of the
+ * measurement screen, which the export puts in chunks of their own that would otherwise be
+ * asked for only once the entry has run.
  */
 export const FIRST_SCREEN_PRELOADS = [
   { as: 'script', type: 'text/javascript', url: /^\/_expo\/static\/js\/web\/(index|_layout)-[0-9a-f]+\.js$/ },
@@ -23,7 +24,7 @@ export const FIRST_SCREEN_PRELOADS = [
   {
     as: 'font',
     type: 'font/ttf',
-    url: /\/fonts\/icons\/(AntDesign|Feather|FontAwesome|MaterialCommunityIcons|Octicons)\.[0-9a-f]+\.ttf$/,
+    url: /\/fonts\/icons\/(AntDesign|Feather|Octicons)\.[0-9a-f]+\.ttf$/,
   },
   { as: 'image', type: 'image/png', url: /\/icons\/app_icon7\.[0-9a-f]+\.png$/ },
 ];

@@ -1,115 +1,34 @@
 // Web start-up of the exported app against a blank Expo app of the same SDK, side by side:
-// - the blank app is the SDK's default template (expo-template-default of the major of the
-//   installed `expo`), on this project's exact `expo` and the SDK's versions of its other
-//   packages (those `expo install` picks), exported with web.output "single" like the app;
-//   it is built once into a cache folder outside the project and reused;
+// - the blank app is the SDK's default template (scripts/blankApp.mjs), exported with
+//   web.output "single" like the app;
 // - both are served from this machine and opened in Chromium (phone viewport, a fresh
 //   profile each time) in interleaved rounds; the app as on a later start (onboarding done);
-// - printed: the time from navigation to the first text on screen, the JS the page loads
-//   at start (raw and gzip), and the bytes fetched before the first text by kind.
+// - printed: the time from navigation to the first text on screen and to the app's first
+//   card title, the JS the page loads at start (raw and gzip), the bytes fetched before the
+//   first text by kind and the JS among them as gzip, and the JS heap the settled first
+//   screen holds (after a full collection, 2 s after its text);
+// - the app alone: how long its first position fix takes from its delivery to its reading
+//   on screen, against a later fix (fresh profiles, location allowed, the first fix sent
+//   as the card's title appears), and the bytes its service worker keeps for offline use.
 // Usage: npm run bench:web   (or: node scripts/measureWebStart.mjs [distDir])
-// Settings: BENCH_ROUNDS (3), BENCH_LOADS (7 per round and app), BENCH_PORT (8190, and +1),
-// CRESTWISE_BENCH_CACHE (the cache folder; default ~/.cache/crestwise).
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { homedir } from 'node:os';
+// Settings: BENCH_ROUNDS (3), BENCH_LOADS (7 per round and app), BENCH_FIX_LOADS (3 per
+// round), BENCH_PORT (8190, and +1), CRESTWISE_BENCH_CACHE (the cache folder; default
+// ~/.cache/crestwise).
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { blankDist, blankTemplate, expoVersion } from './blankApp.mjs';
 import { CHROMIUM_ARGS, findChromium } from './findChromium.mjs';
 import { startServer } from './serveWeb.mjs';
 
-const require = createRequire(import.meta.url);
 const dist = process.argv[2] ?? 'dist';
 const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 const loads = Math.max(1, Number(process.env.BENCH_LOADS ?? 7));
+const fixLoads = Math.max(1, Number(process.env.BENCH_FIX_LOADS ?? 3));
 const port = Number(process.env.BENCH_PORT ?? 8190);
-const expoVersion = require('expo/package.json').version;
-const sdk = expoVersion.split('.')[0];
-const cacheRoot =
-  process.env.CRESTWISE_BENCH_CACHE ?? join(process.env.XDG_CACHE_HOME ?? join(homedir(), '.cache'), 'crestwise');
-const blankRoot = join(cacheRoot, `blank-expo-${expoVersion}`);
-const blankApp = join(blankRoot, 'app');
-const blankDist = join(blankApp, 'dist-single');
-const stampFile = join(blankRoot, 'built.json');
-
-function sh(cmd, args, cwd, env = {}) {
-  execFileSync(cmd, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
-}
-function shOut(cmd, args, cwd) {
-  return execFileSync(cmd, args, { cwd, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
-}
-
-/** The newest published template of this SDK (no pre-release). */
-function templateVersion() {
-  const out = JSON.parse(shOut('npm', ['view', `expo-template-default@^${sdk}.0.0`, 'version', '--json'], cacheRoot));
-  const versions = (Array.isArray(out) ? out : [out]).filter((v) => !v.includes('-'));
-  const num = (v) => v.split('.').map(Number);
-  versions.sort((a, b) => {
-    const [x, y] = [num(a), num(b)];
-    return x[0] - y[0] || x[1] - y[1] || x[2] - y[2];
-  });
-  if (!versions.length) throw new Error(`no expo-template-default for SDK ${sdk}`);
-  return versions[versions.length - 1];
-}
-
-function buildBlankApp() {
-  mkdirSync(cacheRoot, { recursive: true });
-  const template = templateVersion();
-  console.log(`Building the blank app: expo-template-default ${template} on expo ${expoVersion} into ${blankRoot}`);
-  rmSync(blankRoot, { recursive: true, force: true });
-  mkdirSync(blankRoot, { recursive: true });
-  const tarball = shOut(
-    'npm',
-    ['pack', `expo-template-default@${template}`, '--silent', '--pack-destination', blankRoot],
-    blankRoot,
-  ).trim();
-  sh('tar', ['xzf', join(blankRoot, tarball.split('\n').pop())], blankRoot);
-  renameSync(join(blankRoot, 'package'), blankApp);
-
-  // The template names its packages with ranges that can reach past what a registry serves.
-  // Each is pinned instead: expo to this project's exact version, a package this project
-  // also has to the version installed here (the same code the app runs on), any other to
-  // the SDK's own range (expo's bundledNativeModules.json, which `expo install` reads).
-  const bundled = require('expo/bundledNativeModules.json');
-  const pkg = JSON.parse(readFileSync(join(blankApp, 'package.json'), 'utf8'));
-  const dependencies = { expo: expoVersion };
-  for (const [name, range] of Object.entries(pkg.dependencies ?? {})) {
-    if (name === 'expo') continue;
-    let installed = null;
-    try {
-      installed = require(`${name}/package.json`).version;
-    } catch {
-      // Not a package of this project.
-    }
-    dependencies[name] = installed ?? bundled[name] ?? range;
-  }
-  pkg.name = 'crestwise-bench-blank';
-  pkg.dependencies = dependencies;
-  delete pkg.devDependencies;
-  writeFileSync(join(blankApp, 'package.json'), JSON.stringify(pkg, null, 2) + '\n');
-  // The template's optional peers disagree within the SDK (@expo/ui against expo-router's
-  // wish for a newer one); npm's strict peer check would refuse the template as published.
-  sh('npm', ['install', '--no-audit', '--no-fund', '--legacy-peer-deps'], blankApp);
-
-  const appJson = JSON.parse(readFileSync(join(blankApp, 'app.json'), 'utf8'));
-  appJson.expo.web = { ...appJson.expo.web, output: 'single' };
-  writeFileSync(join(blankApp, 'app.json'), JSON.stringify(appJson, null, 2) + '\n');
-  sh('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-single'], blankApp, { CI: '1' });
-  writeFileSync(stampFile, JSON.stringify({ template, expo: expoVersion }) + '\n');
-  return template;
-}
-
-function blankTemplate() {
-  if (existsSync(stampFile) && existsSync(join(blankDist, 'index.html'))) {
-    const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
-    if (stamp.expo === expoVersion) return stamp.template;
-  }
-  return buildBlankApp();
-}
 
 /** The scripts index.html starts with: what a first start must fetch and run. */
 function startScripts(dir) {
@@ -125,6 +44,22 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+
+const gzipSizes = new Map();
+/** The gzip size of a file the page fetched, from the build folder it is served from. */
+function gzipOf(dir, url) {
+  const file = join(dir, decodeURI(new URL(url).pathname));
+  if (!gzipSizes.has(file)) gzipSizes.set(file, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
+  return gzipSizes.get(file);
+}
+
+/** What the service worker keeps: the files its list names, by their size on disk. */
+function offlineBytes(dir) {
+  const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
+  const list = sw.match(/const FILES = (\[[\s\S]*?\]);/);
+  if (!list) throw new Error('sw.js has no file list');
+  return JSON.parse(list[1]).reduce((sum, url) => sum + statSync(join(dir, decodeURI(url))).size, 0);
+}
 
 function kindOf(url) {
   const path = new URL(url).pathname;
@@ -166,16 +101,33 @@ function watchFirstText(screenText) {
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-async function loadOnce(browser, url, { app }) {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 852 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-  });
+const SETTLE_MS = 2000;
+
+const newPhoneContext = (browser) =>
+  browser.newContext({ viewport: { width: 393, height: 852 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+
+/** The JS heap in use after full collections, once it stops shrinking. */
+async function settledHeap(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  let used = Infinity;
+  for (let round = 0; round < 4; round++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const now = metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+    const settled = used - now < 16 * 1024;
+    used = Math.min(used, now);
+    if (settled) break;
+  }
+  return used;
+}
+
+async function loadOnce(browser, url, { app, dir }) {
+  const context = await newPhoneContext(browser);
   if (app) await context.addInitScript(() => window.localStorage.setItem('amountOfTimeOpened', '10'));
   await context.addInitScript(watchFirstText, app ? SCREEN_TEXT : null);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
   await page.goto(url);
   await page.waitForFunction(
     (needScreen) => window.__firstText != null && (!needScreen || window.__screenText != null),
@@ -194,10 +146,88 @@ async function loadOnce(browser, url, { app }) {
         .map((e) => ({ url: e.name, bytes: e.encodedBodySize || e.transferSize })),
     };
   });
+  await page.waitForTimeout(SETTLE_MS);
+  const heap = await settledHeap(cdp);
   await context.close();
-  const bytes = { js: 0, fonts: 0, other: 0 };
-  for (const f of result.fetched) bytes[kindOf(f.url)] += f.bytes;
-  return { ms: result.t, screenMs: result.screen, bytes };
+  const bytes = { js: 0, fonts: 0, other: 0, jsGzip: 0 };
+  for (const f of result.fetched) {
+    const kind = kindOf(f.url);
+    bytes[kind] += f.bytes;
+    if (kind === 'js') bytes.jsGzip += gzipOf(dir, f.url);
+  }
+  return { ms: result.t, screenMs: result.screen, bytes, heap };
+}
+
+// Notes when the page is handed each fix (by its watch or a one-off request, whichever comes
+// first), and the frame in which each altitude reading first shows (from the changed nodes
+// alone: reading the whole page's text at every change would itself slow the page down).
+function watchFixes() {
+  const w = window;
+  w.__deliveries = [];
+  w.__readings = {};
+  const geo = navigator.geolocation;
+  const noted =
+    (ok) =>
+    (position, ...more) => {
+      w.__deliveries.push(performance.now());
+      ok(position, ...more);
+    };
+  const watch = geo.watchPosition.bind(geo);
+  const current = geo.getCurrentPosition.bind(geo);
+  geo.watchPosition = (ok, ...rest) => watch(noted(ok), ...rest);
+  geo.getCurrentPosition = (ok, ...rest) => current(noted(ok), ...rest);
+  const note = (text) => {
+    for (const m of text.matchAll(/-?\d+\.\d\d meters/g)) {
+      if (m[0] in w.__readings) continue;
+      w.__readings[m[0]] = null;
+      requestAnimationFrame(() => (w.__readings[m[0]] = performance.now()));
+    }
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'characterData') note(r.target.data ?? '');
+      else for (const n of r.addedNodes) note(n.textContent ?? '');
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+// A node of the EGM96 grid (N = 48.50 m): a fix sent at h = H + N reads H.
+const FIX_SPOT = { latitude: 49, longitude: 9.25, undulation: 48.5 };
+const LATER_FIXES = 4;
+
+/** Delivery → reading of the first fix, sent as the card title shows, and of later ones. */
+async function fixesOnce(browser, url) {
+  const context = await newPhoneContext(browser);
+  await context.grantPermissions(['geolocation'], { origin: new URL(url).origin });
+  await context.addInitScript(() => window.localStorage.setItem('amountOfTimeOpened', '10'));
+  await context.addInitScript(watchFirstText, SCREEN_TEXT);
+  await context.addInitScript(watchFixes);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__screenText != null, null, { timeout: 60_000, polling: 5 });
+  const times = [];
+  for (let i = 0; i <= LATER_FIXES; i++) {
+    const altitude = 250 + i * 1.25;
+    const text = `${altitude.toFixed(2)} meters`;
+    const before = await page.evaluate(() => window.__deliveries.length);
+    await cdp.send('Emulation.setGeolocationOverride', {
+      latitude: FIX_SPOT.latitude,
+      longitude: FIX_SPOT.longitude,
+      accuracy: 5,
+      altitude: altitude + FIX_SPOT.undulation,
+      altitudeAccuracy: 3,
+    });
+    await page.waitForFunction((t) => window.__readings[t] != null, text, { timeout: 30_000, polling: 10 });
+    const [delivered, shown] = await page.evaluate(
+      ([index, t]) => [window.__deliveries[index], window.__readings[t]],
+      [before, text],
+    );
+    times.push(shown - delivered);
+    await page.waitForTimeout(600);
+  }
+  await context.close();
+  return { first: times[0], later: median(times.slice(1)) };
 }
 
 /** The title of the measurement screen's first card. */
@@ -208,6 +238,7 @@ const apps = [
   { name: 'app', dir: dist, port, app: true },
   { name: 'blank', dir: blankDist, port: port + 1, app: false },
 ];
+const fixSamples = [];
 for (const a of apps) a.scripts = startScripts(a.dir);
 
 console.log(`\nBlank app: expo-template-default ${template}, expo ${expoVersion}, web.output "single" (${blankDist})`);
@@ -239,6 +270,7 @@ for (let r = 0; r < rounds; r++) {
       round[a.name].push(s.ms);
     }
   }
+  for (let i = 0; i < fixLoads; i++) fixSamples.push(await fixesOnce(browser, `http://127.0.0.1:${port}/`));
   const [ma, mb] = [median(round.app), median(round.blank)];
   console.log(
     `round ${r + 1}: first text median app ${ma.toFixed(0)} ms, blank ${mb.toFixed(0)} ms: ${(ma / mb).toFixed(2)}×`,
@@ -263,6 +295,28 @@ console.log(
 for (const a of apps) {
   const m = (k) => median(a.samples.map((s) => s.bytes[k]));
   console.log(
-    `${a.name.padEnd(5)} bytes before the first text (medians): JS ${kb(m('js'))}, fonts ${kb(m('fonts'))}, other ${kb(m('other'))}`,
+    `${a.name.padEnd(5)} bytes before the first text (medians): JS ${kb(m('js'))} (${kb(m('jsGzip'))} gzip), fonts ${kb(m('fonts'))}, other ${kb(m('other'))}`,
   );
 }
+const spread = (xs, f = (x) => x.toFixed(2)) => `${f(Math.min(...xs))}–${f(Math.max(...xs))}`;
+const jsGz = (a) => median(a.samples.map((s) => s.bytes.jsGzip));
+console.log(
+  `JS gzip before the first text: app ${kb(jsGz(app))}, blank ${kb(jsGz(blank))}: ${(jsGz(app) / jsGz(blank)).toFixed(2)}× (target ≤ 1.0×)`,
+);
+const heapOf = (a) => median(a.samples.map((s) => s.heap));
+console.log(
+  `JS heap of the settled first screen (median): app ${(heapOf(app) / 2 ** 20).toFixed(1)} MB, blank ${(heapOf(blank) / 2 ** 20).toFixed(1)} MB: ${(heapOf(app) / heapOf(blank)).toFixed(2)}× (target ≤ 1.1×)`,
+);
+console.log(`card title ÷ blank first text: ${(mScreen / mBlank).toFixed(2)}× (target ≤ 0.9×)`);
+const firsts = fixSamples.map((f) => f.first);
+const laters = fixSamples.map((f) => f.later);
+const ratios = fixSamples.map((f) => f.first / f.later);
+console.log(
+  `first fix, delivery → reading on screen: median ${median(firsts).toFixed(0)} ms (${spread(firsts, (x) => x.toFixed(0))}), ` +
+    `a later fix ${median(laters).toFixed(0)} ms (${spread(laters, (x) => x.toFixed(0))}): ` +
+    `${median(ratios).toFixed(2)}× (${spread(ratios)}) over ${fixSamples.length} loads (target ≤ 2×)`,
+);
+if (existsSync(join(dist, 'sw.js')))
+  console.log(
+    `offline store (the service worker's files): ${(offlineBytes(dist) / 1e6).toFixed(2)} MB (target ≤ 6 MB)`,
+  );

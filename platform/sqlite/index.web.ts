@@ -1,10 +1,7 @@
-// First: it notes the worker expo-sqlite starts when it loads (imported by expoConnection).
-// A side-effect import of its own, so the import sort keeps it ahead of the rest.
-// eslint-disable-next-line import/no-duplicates
-import './sqliteWorker.web';
+import { afterPaintAsync } from '@/lib/afterPaint';
 
-import { openExpoConnectionAsync } from './expoConnection';
-// eslint-disable-next-line import/no-duplicates
+// Loaded before expo-sqlite (which comes later, on demand): it notes the worker the library
+// starts when it loads.
 import { shutDownSqliteWorkerAsync } from './sqliteWorker.web';
 import {
   DatabaseElsewhereError,
@@ -114,8 +111,22 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const heldElsewhere = (error: unknown) =>
   /NoModificationAllowed|Access Handles|createSyncAccessHandle|Invalid VFS state/i.test(String(error));
 
+// expo-sqlite starts its worker (and the worker fetches SQLite's WebAssembly) as soon as
+// the library loads: it is loaded once the first screen is on the page, not before.
+let library: Promise<typeof import('./expoConnection')> | null = null;
+function loadLibrary() {
+  library ??= afterPaintAsync()
+    .then(() => import('./expoConnection'))
+    .catch((error: unknown) => {
+      library = null; // fetched again at the next open
+      throw error;
+    });
+  return library;
+}
+
 // The files of a tab that just let go may take a moment to be free.
 async function openWithRetries(name: string, tries: number): Promise<SqlConnection> {
+  const { openExpoConnectionAsync } = await loadLibrary();
   for (let attempt = 1; ; attempt++) {
     try {
       return await openExpoConnectionAsync(name);

@@ -169,7 +169,9 @@ describe('one tab at a time holds the database', () => {
     try {
       const a = loadTab('A', false);
       const b = loadTab('B', false);
-      await a.openDatabaseAsync('myDatabase.db');
+      const opened = a.openDatabaseAsync('myDatabase.db');
+      await jest.advanceTimersByTimeAsync(20); // SQLite loads once the first screen is drawn
+      await opened;
       mockRefuseOpen = new Error(
         "NoModificationAllowedError: Failed to execute 'createSyncAccessHandle': Access Handles cannot be created",
       );

@@ -8,13 +8,14 @@ import type { TrackPoint } from './trackMeter';
  * text per piece of a track instead of one row per point: a recording of ten hours is a
  * few dozen rows, each written and read in one statement.
  */
-type StoredPoint = [number, number, number | null, number, number | null, number | null, number | null];
+export type StoredPoint = [number, number, number | null, number, number | null, number | null, number | null];
 
 const finiteOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const isFinite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-export function encodeTrackPoints(points: readonly TrackPoint[]): string {
-  const rows: StoredPoint[] = points.map((p) => [
+/** The points in their stored form, before they are written as JSON. */
+export function storedTrackRows(points: readonly TrackPoint[]): StoredPoint[] {
+  return points.map((p) => [
     p.latitude,
     p.longitude,
     finiteOrNull(p.altitude),
@@ -23,7 +24,24 @@ export function encodeTrackPoints(points: readonly TrackPoint[]): string {
     finiteOrNull(p.altitudeAccuracy),
     finiteOrNull(p.speed),
   ]);
-  return JSON.stringify(rows);
+}
+
+export function encodeTrackPoints(points: readonly TrackPoint[]): string {
+  return JSON.stringify(storedTrackRows(points));
+}
+
+/** One stored entry as a point, or null for one without a finite position and time. */
+export function decodeTrackPoint(r: unknown): TrackPoint | null {
+  if (!Array.isArray(r) || !isFinite(r[0]) || !isFinite(r[1]) || !isFinite(r[3])) return null;
+  return {
+    latitude: r[0],
+    longitude: r[1],
+    altitude: finiteOrNull(r[2]),
+    timestamp: r[3],
+    accuracy: finiteOrNull(r[4]),
+    altitudeAccuracy: finiteOrNull(r[5]),
+    speed: finiteOrNull(r[6]),
+  };
 }
 
 /**
@@ -41,19 +59,9 @@ export function decodeTrackPoints(text: string | null): { points: TrackPoint[]; 
   const points: TrackPoint[] = [];
   let bad = 0;
   for (const r of rows) {
-    if (!Array.isArray(r) || !isFinite(r[0]) || !isFinite(r[1]) || !isFinite(r[3])) {
-      bad += 1;
-      continue;
-    }
-    points.push({
-      latitude: r[0],
-      longitude: r[1],
-      altitude: finiteOrNull(r[2]),
-      timestamp: r[3],
-      accuracy: finiteOrNull(r[4]),
-      altitudeAccuracy: finiteOrNull(r[5]),
-      speed: finiteOrNull(r[6]),
-    });
+    const point = decodeTrackPoint(r);
+    if (point) points.push(point);
+    else bad += 1;
   }
   return { points, bad };
 }

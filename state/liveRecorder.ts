@@ -2,6 +2,7 @@ import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { countingFor } from '@/lib/ascentDescent';
 import type { SampleList } from '@/lib/packedSamples';
 import { SampleRecorder } from '@/lib/sampleRecorder';
+import { TrackMeter, type TrackPoint } from '@/lib/trackMeter';
 
 /** The samples of one source as the recording's draft knows them. */
 export interface SourceDraft {
@@ -10,10 +11,19 @@ export interface SourceDraft {
   written: number;
 }
 
+/** The positions of a recording as its draft knows them, and its distance so far. */
+export interface TrackDraft {
+  points: TrackPoint[];
+  /** How many of them are in the draft table already. */
+  written: number;
+  meter: TrackMeter;
+}
+
 /** A running (or just stopped) recording: what its drafts and its save work from. */
 export interface Recording {
   id: string;
   sources: Map<string, SourceDraft>;
+  track: TrackDraft;
   /** Whether any checkpoint of it reached the draft table. */
   drafted: boolean;
 }
@@ -29,6 +39,9 @@ export class LiveRecorder {
   private readonly currentListeners = new Set<() => void>();
   private active: Recording | null = null;
   private nextId = 0;
+  // The distance shown: of the running recording, or of the last one until the next start.
+  private meter: TrackMeter | null = null;
+  private readonly distanceListeners = new Set<() => void>();
 
   /** The running recording; null while none runs. */
   get running(): Recording | null {
@@ -67,11 +80,50 @@ export class LiveRecorder {
     if (!rec.sources.has(source)) rec.sources.set(source, { samples: recorder.samples, written: 0 });
   }
 
+  /**
+   * A position of the running recording (none is kept outside one). The track keeps time
+   * order: a point older than the last, or the last one again, is left out.
+   */
+  addPosition(point: TrackPoint): void {
+    const rec = this.active;
+    if (!rec) return;
+    const points = rec.track.points;
+    const last = points[points.length - 1];
+    if (
+      last &&
+      (point.timestamp < last.timestamp ||
+        (point.timestamp === last.timestamp && point.latitude === last.latitude && point.longitude === last.longitude))
+    )
+      return;
+    points.push(point);
+    const before = rec.track.meter.distance;
+    rec.track.meter.add(point);
+    if (rec.track.meter.distance !== before) this.distanceListeners.forEach((l) => l());
+  }
+
+  /** The distance along the running recording's track, or the last one's; null before any recording. */
+  get distance(): number | null {
+    return this.meter?.distance ?? null;
+  }
+
+  subscribeDistance = (listener: () => void): (() => void) => {
+    this.distanceListeners.add(listener);
+    return () => this.distanceListeners.delete(listener);
+  };
+
   /** Empties every source's samples and starts a recording; null when one runs already. */
   begin(): Recording | null {
     if (this.active) return null;
     for (const r of this.recorders.values()) r.clear();
-    this.active = { id: `${Date.now()}-${++this.nextId}`, sources: new Map(), drafted: false };
+    const meter = new TrackMeter();
+    this.meter = meter;
+    this.active = {
+      id: `${Date.now()}-${++this.nextId}`,
+      sources: new Map(),
+      track: { points: [], written: 0, meter },
+      drafted: false,
+    };
+    this.distanceListeners.forEach((l) => l());
     return this.active;
   }
 

@@ -1,9 +1,15 @@
+import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { localDateTimeKey } from '@/lib/localDateTimeKey';
 import { restoredUpToText } from '@/lib/restoredUpToText';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
-import { isSourceStoredAsync, storeAltitudeSessionAsync } from '@/storage/altitudeSessionStore';
-import { appendDraftAsync, readDraftsAsync, removeDraftAsync } from '@/storage/recordingDraftStore';
+import { isSourceStoredAsync, storeFinishedRecordingAsync } from '@/storage/altitudeSessionStore';
+import {
+  appendDraftAsync,
+  appendTrackDraftAsync,
+  readDraftsAsync,
+  removeDraftAsync,
+} from '@/storage/recordingDraftStore';
 
 import type { Recording } from './liveRecorder';
 
@@ -58,8 +64,8 @@ export class RecordingDrafts {
   }
 
   /**
-   * Appends the samples of `rec` that no draft has yet; with a `stopKey`, that key goes
-   * with them (at least one row carries it, new samples or not).
+   * Appends the samples and positions of `rec` that no draft has yet; with a `stopKey`, that
+   * key goes with them (at least one row carries it, new samples or not).
    */
   async writeNew(rec: Recording, stopKey: string | null): Promise<void> {
     const now = Date.now();
@@ -71,6 +77,13 @@ export class RecordingDrafts {
       d.written = end;
       rec.drafted = true;
       wroteKey = true;
+    }
+    const track = rec.track;
+    const end = track.points.length;
+    if (end > track.written) {
+      await appendTrackDraftAsync(rec.id, [track.written, track.points.slice(track.written, end)], now, stopKey);
+      track.written = end;
+      rec.drafted = true;
     }
   }
 
@@ -110,12 +123,16 @@ export class RecordingDrafts {
       const key = draft.stopKey ?? localDateTimeKey(new Date(draft.lastSavedAt ?? Date.now()));
       let storedNow = false;
       try {
+        const toStore: [string, AltitudeSample[]][] = [];
         for (const [source, samples] of draft.sources) {
           const first = samples[0];
           if (!first) continue;
           // Stored already (the stop's write landed, the draft's removal did not): just remove it.
           if (await isSourceStoredAsync(source, first.timestamp)) continue;
-          await storeAltitudeSessionAsync(samples, key, source);
+          toStore.push([source, samples]);
+        }
+        if (toStore.length > 0) {
+          await storeFinishedRecordingAsync(key, toStore, draft.track);
           storedNow = true;
         }
       } catch (error) {

@@ -1,7 +1,8 @@
 import type { SampleList } from '@/lib/packedSamples';
+import type { TrackPoint } from '@/lib/trackMeter';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
-import { storeAltitudeSessionAsync } from '@/storage/altitudeSessionStore';
+import { storeFinishedRecordingAsync } from '@/storage/altitudeSessionStore';
 import { noteStop, removeDraftAsync, removeStopNote } from '@/storage/recordingDraftStore';
 
 import type { Recording } from './liveRecorder';
@@ -18,6 +19,7 @@ export const NOT_STORED_MESSAGE =
 interface Unsaved {
   stopKey: string;
   sources: [string, SampleList][];
+  points: TrackPoint[];
 }
 
 /**
@@ -40,8 +42,11 @@ export class RecordingSave {
     const sources = [...rec.sources].filter(([, d]) => d.samples.length > 0);
     if (sources.length === 0) return drafts.settled();
     drafts.finishing.add(rec.id);
-    const storing = Promise.all(
-      sources.map(([name, d]) => storeAltitudeSessionAsync(d.samples.slice(), stopKey, name)),
+    const points = rec.track.points;
+    const storing = storeFinishedRecordingAsync(
+      stopKey,
+      sources.map(([name, d]) => [name, d.samples.slice()]),
+      points,
     );
     // In the same tick, a note of the key and of the samples no checkpoint has yet: should
     // the page close before the write above lands, the note and the draft rows hold it all.
@@ -49,6 +54,7 @@ export class RecordingSave {
       rec.id,
       stopKey,
       sources.map(([name, d]) => [name, d.written, d.samples.slice(d.written)]),
+      [rec.track.written, points.slice(rec.track.written)],
     );
     const stored = storing.then(
       () => true,
@@ -74,7 +80,7 @@ export class RecordingSave {
           showAlert(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE);
         } catch (error) {
           log.error('Could not keep the recording as a draft:', error);
-          this.unsaved.push({ stopKey, sources: sources.map(([name, d]) => [name, d.samples]) });
+          this.unsaved.push({ stopKey, sources: sources.map(([name, d]) => [name, d.samples]), points });
           showAlert(NOT_STORED_TITLE, NOT_STORED_MESSAGE);
         }
       }
@@ -89,7 +95,11 @@ export class RecordingSave {
     const left: Unsaved[] = [];
     for (const u of this.unsaved) {
       try {
-        for (const [name, samples] of u.sources) await storeAltitudeSessionAsync(samples.slice(), u.stopKey, name);
+        await storeFinishedRecordingAsync(
+          u.stopKey,
+          u.sources.map(([name, samples]) => [name, samples.slice()]),
+          u.points,
+        );
       } catch {
         left.push(u);
       }

@@ -2,6 +2,7 @@ import { AppState } from 'react-native';
 
 import type { AltitudeSample } from '@/lib/altitudeTypes';
 import type { SampleRecorder } from '@/lib/sampleRecorder';
+import type { TrackPoint } from '@/lib/trackMeter';
 import { keepScreenAwake, releaseScreenAwake } from '@/platform/keepAwake';
 
 import { BAROMETER_SOURCE, barometerSource } from './barometer';
@@ -57,6 +58,18 @@ export class RecordingSession {
     if (altitude == null) return;
     this.addSample(source, { altitude, timestamp: now });
   }
+
+  /** A position of the running recording, with or without an altitude; outside a recording none is kept. */
+  addPosition(point: TrackPoint): void {
+    this.live.addPosition(point);
+  }
+
+  /** The distance (metres) along the running recording, or the last one; null before any. */
+  get distance(): number | null {
+    return this.live.distance;
+  }
+
+  subscribeDistance = (listener: () => void): (() => void) => this.live.subscribeDistance(listener);
 
   start(): void {
     if (!this.live.begin()) return;

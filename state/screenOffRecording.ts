@@ -9,6 +9,7 @@ import { log } from '@/platform/log';
 
 import { readPreferenceAsync, subscribePreference } from './preferences';
 import { GPS_SOURCE, recordingSession } from './recordingSession';
+import { recordPosition } from './recordingTrack';
 import { useRecordingStore } from './useRecordingStore';
 
 // A recording with "Record with the screen off" on runs the phone's background location
@@ -53,6 +54,7 @@ function step(job: () => Promise<void>): Promise<void> {
 
 /** A fix of the GPS card's watch: its altitude, unless the background updates had the same fix first. */
 export function recordGpsFix(fix: LocationFix, now: number = Date.now()): void {
+  recordPosition(fix);
   if (fix.coords.altitude == null) return;
   if (recordingSession.isRecording) {
     if (!fixTimes.firstArrival(fix.timestamp)) return;
@@ -66,6 +68,7 @@ export function recordBackgroundFixes(fixes: readonly LocationFix[], now: number
   const since = recordingSince;
   if (!recordingSession.isRecording || since === null) return;
   const recorder = recordingSession.recorder(GPS_SOURCE);
+  for (const fix of fixes) recordPosition(fix, since - BEFORE_START_SLACK_MS);
   let added = false;
   for (const fix of fixes) {
     const altitude = fix.coords.altitude;

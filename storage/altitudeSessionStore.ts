@@ -4,10 +4,12 @@ import {
   groupBySession,
   type RecordingChange,
   sessionsFromSummaries,
+  type SourceSummary,
   splitSubkey,
   summarizeSource,
   type SummaryRow,
 } from '@/lib/sourceSummary';
+import type { TrackPoint } from '@/lib/trackMeter';
 import { log } from '@/platform/log';
 import type { SqlConnection } from '@/platform/sqlite';
 
@@ -32,6 +34,7 @@ import {
   type RecordingTrack,
   writeDetail,
   writeTrack,
+  writeTrackPoints,
 } from './trackStore';
 
 export type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
@@ -156,6 +159,41 @@ export async function isRecordingStoredAsync(sessionKey: string): Promise<boolea
   const db = await getDb();
   const rows = await db.getAllAsync('SELECT 1 FROM session_summary WHERE session_key = ? LIMIT 1', [sessionKey]);
   return rows.length > 0;
+}
+
+/**
+ * Stores a finished recording whole, in one transaction: the samples of each source (each
+ * replacing what that source had under the key) with their summaries, and, when it has any,
+ * its positions. Sources without samples store nothing; with none at all nothing is stored
+ * (a track alone is no recording the history could list). A failed write goes to the
+ * caller, and then nothing changed.
+ */
+export async function storeFinishedRecordingAsync(
+  recordingKey: string,
+  sources: readonly (readonly [sourceName: string, samples: readonly AltitudeSample[]])[],
+  points: readonly TrackPoint[],
+): Promise<void> {
+  const rows: { subkey: string; record: SourceRecord; summary: SourceSummary }[] = [];
+  for (const [sourceName, samples] of sources) {
+    const first = samples[0];
+    if (!first) continue;
+    const record: SourceRecord = { startDate: first.timestamp, data: samples as AltitudeSample[] };
+    rows.push({
+      subkey: `${recordingKey}${SUBKEY_SEPARATOR}${sourceName}`,
+      record,
+      summary: summarizeSource(record, sourceName),
+    });
+  }
+  if (rows.length === 0) return;
+  await recordingsReadyAsync();
+  await withTransactionAsync(async (db) => {
+    for (const { subkey, record, summary } of rows) {
+      await writeStructuredSensorData(db, SENSORDATA, subkey, record);
+      await writeSummary(db, subkey, summary);
+    }
+    if (points.length > 0) await writeTrackPoints(db, recordingKey, points);
+  });
+  for (const { subkey, summary } of rows) announce({ type: 'saved', subkey, summary });
 }
 
 /** As `storeAltitudeSessionAsync`, but never throws: a failed write is logged. */

@@ -1,4 +1,6 @@
 import type { AltitudeSample } from '@/lib/altitudeTypes';
+import type { TrackPoint } from '@/lib/trackMeter';
+import { decodeTrackPoint, encodeTrackPoints, storedTrackRows } from '@/lib/trackPointCodec';
 import { readNotes, removeNote, writeNote } from '@/platform/journal';
 
 import { getDb } from './sensorDataStore';
@@ -8,6 +10,10 @@ import { getDb } from './sensorDataStore';
 // that are new since the previous one (and the position of the first of them), so a write
 // costs the same late in a long recording as early on. Finished recordings never live
 // here: they go to `sensordata` in their own stored form, and their draft rows are removed.
+//
+// The positions of the recording go to the same table, under a source name of their own
+// that no source can have ("::" ends a recording's key in stored subkeys): they are written,
+// read, placed and removed with the samples, in the same checkpoints.
 //
 // A stop also leaves a small note in the journal (synchronous: a browser tab closed right
 // after the press keeps it) with the key and the samples since the last checkpoint; with
@@ -21,12 +27,17 @@ const DELETE_RECORDING = 'DELETE FROM recording_draft WHERE recording = ?';
 
 const NOTE_PREFIX = 'crestwise.recordingStop.';
 
+/** The draft rows of a recording's positions carry this in place of a source name. */
+export const TRACK_DRAFT = '::track';
+
 /** What the drafts hold of one recording. */
 export interface RecordingDraft {
   /** The id the recording got when it started. */
   recording: string;
   /** Samples per source name, in the order they were recorded. */
   sources: Map<string, AltitudeSample[]>;
+  /** The positions, in the order they were recorded; none for a draft of a build that kept none. */
+  track: TrackPoint[];
   /** Device time (ms) of the latest checkpoint; null when only a stop note is left. */
   lastSavedAt: number | null;
   /** The key of the stop, when the recording was stopped but is not known to be stored; else null. */
@@ -35,6 +46,8 @@ export interface RecordingDraft {
 
 /** The samples of one source from position `from` on. */
 export type DraftPart = [source: string, from: number, samples: readonly AltitudeSample[]];
+/** The positions from position `from` on. */
+export type TrackDraftPart = [from: number, points: readonly TrackPoint[]];
 
 /**
  * Appends one checkpoint: the samples of one source from position `from` on (possibly
@@ -50,15 +63,28 @@ export async function appendDraftAsync(
   await (await getDb()).runAsync(INSERT_CHUNK, [recording, source, from, savedAt, stopKey, text]);
 }
 
+/** Appends one checkpoint of the positions from position `from` on (possibly none, to carry a stop key). */
+export async function appendTrackDraftAsync(
+  recording: string,
+  [from, points]: TrackDraftPart,
+  savedAt: number,
+  stopKey: string | null = null,
+): Promise<void> {
+  const text = encodeTrackPoints(points);
+  await (await getDb()).runAsync(INSERT_CHUNK, [recording, TRACK_DRAFT, from, savedAt, stopKey, text]);
+}
+
 /** Synchronously notes a stop: its key and what the checkpoints have not got yet. False when not kept. */
-export function noteStop(recording: string, stopKey: string, parts: DraftPart[]): boolean {
-  return writeNote(NOTE_PREFIX + recording, JSON.stringify({ stopKey, parts }));
+export function noteStop(recording: string, stopKey: string, parts: DraftPart[], track?: TrackDraftPart): boolean {
+  const all: unknown[] = [...parts];
+  if (track && track[1].length > 0) all.push([TRACK_DRAFT, track[0], storedTrackRows(track[1])]);
+  return writeNote(NOTE_PREFIX + recording, JSON.stringify({ stopKey, parts: all }));
 }
 
 function draftOf(drafts: Map<string, RecordingDraft>, recording: string): RecordingDraft {
   let draft = drafts.get(recording);
   if (!draft) {
-    draft = { recording, sources: new Map(), lastSavedAt: null, stopKey: null };
+    draft = { recording, sources: new Map(), track: [], lastSavedAt: null, stopKey: null };
     drafts.set(recording, draft);
   }
   return draft;
@@ -122,6 +148,14 @@ export async function readDraftsAsync(): Promise<RecordingDraft[]> {
         source,
         list.filter((s) => s !== undefined),
       );
+    const track = draft.sources.get(TRACK_DRAFT) as unknown[] | undefined;
+    if (track) {
+      draft.sources.delete(TRACK_DRAFT);
+      for (const entry of track) {
+        const point = decodeTrackPoint(entry);
+        if (point) draft.track.push(point);
+      }
+    }
   }
   return [...drafts.values()];
 }

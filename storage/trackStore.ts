@@ -26,17 +26,26 @@ export interface RecordingDetail {
   note: string | null;
 }
 
-/** Replaces the track and waypoints of a recording, on `db` (inside the caller's transaction). */
-export async function writeTrack(db: SqlConnection, sessionKey: string, track: RecordingTrack): Promise<void> {
+/** Replaces the points of a recording's track (its waypoints stay), on `db` (inside the caller's transaction). */
+export async function writeTrackPoints(
+  db: SqlConnection,
+  sessionKey: string,
+  points: readonly TrackPoint[],
+): Promise<void> {
   await db.runAsync('DELETE FROM track_piece WHERE session_key = ?', [sessionKey]);
-  await db.runAsync('DELETE FROM waypoint WHERE session_key = ?', [sessionKey]);
-  for (let i = 0, seq = 0; i < track.points.length; i += TRACK_PIECE_POINTS, seq++) {
+  for (let i = 0, seq = 0; i < points.length; i += TRACK_PIECE_POINTS, seq++) {
     await db.runAsync('INSERT INTO track_piece (session_key, seq, points) VALUES (?, ?, ?)', [
       sessionKey,
       seq,
-      encodeTrackPoints(track.points.slice(i, i + TRACK_PIECE_POINTS)),
+      encodeTrackPoints(points.slice(i, i + TRACK_PIECE_POINTS)),
     ]);
   }
+}
+
+/** Replaces the track and waypoints of a recording, on `db` (inside the caller's transaction). */
+export async function writeTrack(db: SqlConnection, sessionKey: string, track: RecordingTrack): Promise<void> {
+  await writeTrackPoints(db, sessionKey, track.points);
+  await db.runAsync('DELETE FROM waypoint WHERE session_key = ?', [sessionKey]);
   for (const [seq, w] of track.waypoints.entries()) {
     await db.runAsync(
       'INSERT INTO waypoint (session_key, seq, name, latitude, longitude, altitude, timestamp) VALUES (?, ?, ?, ?, ?, ?, ?)',

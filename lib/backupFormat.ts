@@ -1,5 +1,6 @@
 import type { Waypoint } from './gpx';
 import type { TrackPoint } from './trackMeter';
+import { decodeTrackPoint, storedTrackRows } from './trackPointCodec';
 
 /**
  * The backup file: every recording of the phone, one line each, so that it is written and
@@ -12,7 +13,8 @@ import type { TrackPoint } from './trackMeter';
  * Every line is its FNV-1a checksum (8 hex digits), a tab, and its JSON, so a damaged line is
  * found before anything is restored; a file that stops before its end line is incomplete.
  * A recording keeps its stored rows exactly as they are (each row's subkey and value text),
- * so a restored recording is the same, byte for byte, as the one backed up.
+ * so a restored recording is the same, byte for byte, as the one backed up; its positions are
+ * written as the track is stored, an array of numbers per point (lib/trackPointCodec).
  */
 export const BACKUP_FORMAT = 'crestwise-backup';
 export const BACKUP_VERSION = 1;
@@ -68,7 +70,7 @@ export function backupHeaderLine(now: number): string {
 }
 
 export function backupRecordingLine(recording: BackupRecording): string {
-  return line({ recording });
+  return line({ recording: { ...recording, positions: storedTrackRows(recording.positions) } });
 }
 
 export function backupEndLine(count: number): string {
@@ -82,22 +84,6 @@ const isTextOrNull = (v: unknown): v is string | null => v === null || typeof v 
 
 // Fields are copied one by one from what was read: nothing of the file (a "__proto__" key,
 // an extra member) reaches the app's objects beyond the values it names.
-function readPosition(v: unknown): TrackPoint | null {
-  if (!isObject(v)) return null;
-  const { latitude, longitude, altitude, timestamp, accuracy, altitudeAccuracy, speed } = v;
-  if (!isFiniteNumber(latitude) || !isFiniteNumber(longitude) || !isFiniteNumber(timestamp)) return null;
-  if (![altitude, accuracy, altitudeAccuracy, speed].every(isNumberOrNull)) return null;
-  return {
-    latitude,
-    longitude,
-    altitude: altitude as number | null,
-    timestamp,
-    accuracy: accuracy as number | null,
-    altitudeAccuracy: altitudeAccuracy as number | null,
-    speed: speed as number | null,
-  };
-}
-
 function readWaypoint(v: unknown): Waypoint | null {
   if (!isObject(v)) return null;
   const { name, latitude, longitude, altitude, timestamp } = v;
@@ -122,7 +108,7 @@ function readRecording(v: unknown): BackupRecording | null {
   }
   const readPositions: TrackPoint[] = [];
   for (const p of positions) {
-    const point = readPosition(p);
+    const point = decodeTrackPoint(p);
     if (!point) return null;
     readPositions.push(point);
   }

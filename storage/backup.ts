@@ -6,6 +6,7 @@ import {
   backupRecordingLine,
 } from '@/lib/backupFormat';
 import { splitSubkey } from '@/lib/sourceSummary';
+import { timeSlices } from '@/lib/timeSlices';
 import type { PickedFile } from '@/platform/documentPicker';
 import type { TextFileWriter } from '@/platform/sharing';
 import type { SqlConnection } from '@/platform/sqlite';
@@ -42,7 +43,9 @@ export async function writeBackupAsync(
   const keys = [...new Set(subkeys.map((r) => splitSubkey(r.subkey).sessionKey))];
   await writer.appendAsync(backupHeaderLine(options.now ?? Date.now()));
   let written = 0;
+  const slices = timeSlices();
   for (const key of keys) {
+    await slices.next();
     const rows = (await readRecordingRows(await getDb(), key)).filter(
       (r): r is { subkey: string; value: string } => r.value !== null,
     );
@@ -98,7 +101,9 @@ export async function restoreBackupAsync(
   await withTransactionAsync(async (db) => {
     const waiting: BackupRecording[] = [];
     const reader = new BackupReader((r) => waiting.push(r));
+    const slices = timeSlices();
     const restore = async (r: BackupRecording) => {
+      await slices.next();
       const present = await readRecordingRows(db, r.key);
       let target = r;
       if (present.length > 0) {

@@ -45,7 +45,9 @@ export async function importGpxAsync(file: PickedFile, options: GpxImportOptions
     (done) => options.onProgress?.(done * 0.9),
   );
   const gpx = reader.finish();
+  await nextTurn();
   const recordings = recordingsFromGpx(gpx, { fileName: file.name, now, isValidTime: options.isValidTime });
+  await nextTurn();
 
   const toStore = [];
   let alreadyThere = 0;

@@ -1,5 +1,6 @@
 import type { Waypoint } from '@/lib/gpx';
 import type { TrackPoint } from '@/lib/trackMeter';
+import { timeSlices } from '@/lib/timeSlices';
 import { checkedWaypoint, decodeTrackPoints, encodeTrackPoints } from '@/lib/trackPointCodec';
 import type { SqlConnection } from '@/platform/sqlite';
 
@@ -33,7 +34,10 @@ export async function writeTrackPoints(
   points: readonly TrackPoint[],
 ): Promise<void> {
   await db.runAsync('DELETE FROM track_piece WHERE session_key = ?', [sessionKey]);
+  // A long track is written in slices of time, so the screen keeps drawing meanwhile.
+  const slices = timeSlices();
   for (let i = 0, seq = 0; i < points.length; i += TRACK_PIECE_POINTS, seq++) {
+    await slices.next();
     await db.runAsync('INSERT INTO track_piece (session_key, seq, points) VALUES (?, ?, ?)', [
       sessionKey,
       seq,

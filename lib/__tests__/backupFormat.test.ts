@@ -149,7 +149,7 @@ describe('backup file', () => {
       backupHeaderLine(t0) +
       backupRecordingLine(
         JSON.parse(
-          '{"key":"k","rows":[],"positions":[{"latitude":1,"longitude":2,"altitude":null,"timestamp":3,"accuracy":null,"altitudeAccuracy":null,"speed":null,"__proto__":{"polluted":true}}],"waypoints":[],"name":"__proto__","note":null,"__proto__":{"polluted":true},"extra":1}',
+          '{"key":"k","rows":[],"positions":[{"latitude":1,"longitude":2,"altitude":null,"timestamp":3,"accuracy":null,"altitudeAccuracy":null,"speed":null}],"waypoints":[],"name":"__proto__","note":null,"__proto__":{"polluted":true},"extra":1}',
         ) as BackupRecording,
       ) +
       backupEndLine(1);

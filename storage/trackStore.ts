@@ -1,6 +1,6 @@
 import type { Waypoint } from '@/lib/gpx';
-import type { TrackPoint } from '@/lib/trackMeter';
 import { timeSlices } from '@/lib/timeSlices';
+import type { TrackPoint } from '@/lib/trackMeter';
 import { checkedWaypoint, decodeTrackPoints, encodeTrackPoints } from '@/lib/trackPointCodec';
 import type { SqlConnection } from '@/platform/sqlite';
 

@@ -131,18 +131,23 @@ it('backs up and restores 500 recordings of 3,600 samples with their tracks', as
   }
   const backups: Measure[] = [];
   const restores: Measure[] = [];
-  let text = '';
+  // The backup is measured into a file that keeps only its length, as a file on disk holds
+  // the text outside the heap; it is written once more into the sharing fake for the restore.
+  let bytes = 0;
+  const disk = {
+    appendAsync: async (t: string) => void (bytes += t.length),
+    finishAsync: async () => 'file:///documents/backup.txt',
+    abortAsync: async () => {},
+  };
   for (let r = 0; r < ROUNDS; r++) {
-    fakeSharing.reset();
-    backups.push(
-      await measure(async () => {
-        const writer = await sharing.createTextFileAsync('backup.txt');
-        await writeBackupAsync(writer);
-        text = fakeSharing.files.get(await writer.finishAsync())!;
-      }),
-    );
+    bytes = 0;
+    backups.push(await measure(() => writeBackupAsync(disk)));
   }
-  console.log(`backup file: ${(text.length / 2 ** 20).toFixed(0)} MB of text`);
+  fakeSharing.reset();
+  const writer = await sharing.createTextFileAsync('backup.txt');
+  await writeBackupAsync(writer);
+  const text = fakeSharing.files.get(await writer.finishAsync())!;
+  console.log(`backup file: ${(bytes / 2 ** 20).toFixed(0)} MB of text`);
   for (let r = 0; r < ROUNDS; r++) {
     await deleteAllAltitudeSessions();
     restores.push(await measure(() => restoreBackupAsync(fakePickedFile('backup.txt', text, 256 * 1024))));

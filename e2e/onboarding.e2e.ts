@@ -38,13 +38,14 @@ test.describe('onboarding', () => {
     await page.waitForTimeout(4000);
     await page.screenshot({ path: '.tmp/shots/onboarding-welcome-9s.png' });
     await expect.poll(() => button.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('1');
-    // The app icon picture has loaded; the Lottie player's wasm came from the app itself.
+    // The app icon picture has loaded; the Lottie player is a script of the app's own, with
+    // no WebAssembly (the one WebAssembly of the page is SQLite's).
     expect(
       await page
         .locator('img')
         .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
     ).toBeGreaterThan(0);
-    expect(wasm).toContain('200 /lottie/dotlottie-player.wasm');
+    expect(wasm.filter((w) => !/\/wa-sqlite\.[0-9a-f]+\.wasm$/.test(w))).toEqual([]);
   });
 
   test('seven presses reach the last page, the animations draw, swiping moves nothing', async ({ page }) => {

@@ -1,84 +1,61 @@
-import './lottieWasm.web';
-
-import { type DotLottie, DotLottieReact } from '@lottiefiles/dotlottie-react';
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { View } from 'react-native';
+import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light_canvas';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { type HostInstance, View } from 'react-native';
 
 import type { LottieAnimationProps } from './LottieAnimation';
 
 export type { LottieAnimationHandle, LottieAnimationProps } from './LottieAnimation';
 
-type Playback = { segment: [number, number] | null };
+type Segment = [number, number] | null;
 
-// The pager slides a page in just as it starts playing; the player's own off-screen freeze
-// would catch it half outside and never wake it again.
-const RENDER_CONFIG = { freezeOnOffscreen: false };
-// The player sizes its canvas by its on-screen box, which the pages' entrances scale down;
-// once they have grown to full size it measures again, so the drawing is sharp.
-const REMEASURE_AFTER_MS = 1200;
-
-function start(player: DotLottie, { segment }: Playback): ReturnType<typeof setTimeout> {
-  if (segment) player.setSegment(segment[0], segment[1]);
-  player.setFrame(segment ? segment[0] : 0);
-  player.play();
-  return setTimeout(() => player.resize(), REMEASURE_AFTER_MS);
+function start(animation: AnimationItem, segment: Segment) {
+  if (segment) animation.playSegments(segment, true);
+  else animation.goToAndPlay(0, true);
 }
 
-// The browser's player (dotLottie on a canvas). A play() that comes before the animation
-// has loaded is kept and runs on load, so a page that becomes active early still plays.
+// The browser's player: lottie-web's light build drawing on a canvas, a small script (no
+// WebAssembly to fetch and keep offline). The canvas takes the box's layout size, which the
+// pages' entrances (scaled boxes) leave as it is, at the screen's pixel density. A play()
+// that comes before the animation is in place is kept and runs once it is.
 export default function LottieAnimation({ source, size, loop, speed = 1, style, ref }: LottieAnimationProps) {
-  const player = useRef<DotLottie | null>(null);
-  const pending = useRef<Playback | null>(null);
-  const remeasure = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const data = useMemo(() => JSON.stringify(source), [source]);
-
-  const playNow = useCallback((instance: DotLottie, playback: Playback) => {
-    clearTimeout(remeasure.current);
-    remeasure.current = start(instance, playback);
-  }, []);
-  useEffect(() => () => clearTimeout(remeasure.current), []);
+  const box = useRef<HostInstance>(null);
+  const animation = useRef<AnimationItem | null>(null);
+  const pending = useRef<Segment | undefined>(undefined);
 
   useImperativeHandle(
     ref,
     () => ({
       play(startFrame, endFrame) {
-        const playback: Playback = {
-          segment: startFrame !== undefined && endFrame !== undefined ? [startFrame, endFrame] : null,
-        };
-        const current = player.current;
-        if (current?.isLoaded) playNow(current, playback);
-        else pending.current = playback;
+        const segment: Segment = startFrame !== undefined && endFrame !== undefined ? [startFrame, endFrame] : null;
+        if (animation.current) start(animation.current, segment);
+        else pending.current = segment;
       },
     }),
-    [playNow],
+    [],
   );
 
-  const onPlayer = useCallback(
-    (instance: DotLottie | null) => {
-      player.current = instance;
-      if (!instance) return;
-      const flush = () => {
-        const playback = pending.current;
-        pending.current = null;
-        if (playback) playNow(instance, playback);
-      };
-      if (instance.isLoaded) flush();
-      else instance.addEventListener('load', flush);
-    },
-    [playNow],
-  );
+  useEffect(() => {
+    // In the browser a view is its element.
+    const container = box.current as unknown as HTMLElement | null;
+    if (!container) return undefined;
+    const item = lottie.loadAnimation({
+      container,
+      renderer: 'canvas',
+      loop,
+      autoplay: false,
+      animationData: source,
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet', dpr: window.devicePixelRatio || 1 },
+    });
+    item.setSpeed(speed);
+    animation.current = item;
+    const waiting = pending.current;
+    pending.current = undefined;
+    if (waiting !== undefined) start(item, waiting);
+    return () => {
+      animation.current = null;
+      item.destroy();
+    };
+  }, [source, loop, speed]);
 
-  return (
-    <View style={[{ width: size, height: size }, style]} pointerEvents="none">
-      <DotLottieReact
-        dotLottieRefCallback={onPlayer}
-        data={data}
-        autoplay={false}
-        loop={loop}
-        speed={speed}
-        renderConfig={RENDER_CONFIG}
-        style={{ width: size, height: size }}
-      />
-    </View>
-  );
+  return <View ref={box} style={[{ width: size, height: size }, style]} pointerEvents="none" />;
 }

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
 import logo from '@/assets/lottie/logo.json';
 
 import { type FeaturePage, ONBOARDING_PAGES } from '../onboardingPages';
@@ -23,12 +20,5 @@ describe('onboarding assets', () => {
     const exportPage = ONBOARDING_PAGES[6] as FeaturePage;
     expect(exportPage.primaryText).toBe('Export Your Data');
     expect(exportPage.lottieSource.op - exportPage.lottieSource.ip).toBeGreaterThanOrEqual(27);
-  });
-
-  it("serves the web player's own wasm: public/ holds the package's copy", () => {
-    const packaged = join(dirname(require.resolve('@lottiefiles/dotlottie-web')), 'dotlottie-player.wasm');
-    const served = join(__dirname, '..', '..', '..', 'public', 'lottie', 'dotlottie-player.wasm');
-    // After updating the player package, refresh the copy: node scripts/copyLottieWasm.mjs
-    expect(readFileSync(served).equals(readFileSync(packaged))).toBe(true);
   });
 });

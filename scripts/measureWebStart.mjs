@@ -9,11 +9,12 @@
 //   screen holds (after a full collection, 2 s after its text);
 // - the app alone: how long its first position fix takes from its delivery to its reading
 //   on screen, against a later fix (fresh profiles, location allowed, the first fix sent
-//   as the card's title appears), and the bytes its service worker keeps for offline use.
+//   a while after the card's title appears, and as it appears), and the bytes its service
+//   worker keeps for offline use.
 // Usage: npm run bench:web   (or: node scripts/measureWebStart.mjs [distDir])
 // Settings: BENCH_ROUNDS (3), BENCH_LOADS (7 per round and app), BENCH_FIX_LOADS (3 per
-// round), BENCH_PORT (8190, and +1), CRESTWISE_BENCH_CACHE (the cache folder; default
-// ~/.cache/crestwise).
+// round and delay), BENCH_FIX_DELAYS (ms after the card title: 500,0), BENCH_PORT (8190,
+// and +1), CRESTWISE_BENCH_CACHE (the cache folder; default ~/.cache/crestwise).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -28,6 +29,9 @@ const dist = process.argv[2] ?? 'dist';
 const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 const loads = Math.max(1, Number(process.env.BENCH_LOADS ?? 7));
 const fixLoads = Math.max(1, Number(process.env.BENCH_FIX_LOADS ?? 3));
+// How long after the card title the first fix comes: a phone's satellites take seconds, a
+// browser's first position some hundred milliseconds; 0 is a fix the page already held.
+const fixDelays = (process.env.BENCH_FIX_DELAYS ?? '500,0').split(',').map(Number);
 const port = Number(process.env.BENCH_PORT ?? 8190);
 
 /** The scripts index.html starts with: what a first start must fetch and run. */
@@ -195,8 +199,8 @@ function watchFixes() {
 const FIX_SPOT = { latitude: 49, longitude: 9.25, undulation: 48.5 };
 const LATER_FIXES = 4;
 
-/** Delivery → reading of the first fix, sent as the card title shows, and of later ones. */
-async function fixesOnce(browser, url) {
+/** Delivery → reading of the first fix, sent `delayMs` after the card title shows, and of later ones. */
+async function fixesOnce(browser, url, delayMs) {
   const context = await newPhoneContext(browser);
   await context.grantPermissions(['geolocation'], { origin: new URL(url).origin });
   await context.addInitScript(() => window.localStorage.setItem('amountOfTimeOpened', '10'));
@@ -206,6 +210,7 @@ async function fixesOnce(browser, url) {
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
   await page.waitForFunction(() => window.__screenText != null, null, { timeout: 60_000, polling: 5 });
+  if (delayMs > 0) await page.waitForTimeout(delayMs);
   const times = [];
   for (let i = 0; i <= LATER_FIXES; i++) {
     const altitude = 250 + i * 1.25;
@@ -270,7 +275,9 @@ for (let r = 0; r < rounds; r++) {
       round[a.name].push(s.ms);
     }
   }
-  for (let i = 0; i < fixLoads; i++) fixSamples.push(await fixesOnce(browser, `http://127.0.0.1:${port}/`));
+  for (const delay of fixDelays)
+    for (let i = 0; i < fixLoads; i++)
+      fixSamples.push({ delay, ...(await fixesOnce(browser, `http://127.0.0.1:${port}/`, delay)) });
   const [ma, mb] = [median(round.app), median(round.blank)];
   console.log(
     `round ${r + 1}: first text median app ${ma.toFixed(0)} ms, blank ${mb.toFixed(0)} ms: ${(ma / mb).toFixed(2)}×`,
@@ -308,14 +315,17 @@ console.log(
   `JS heap of the settled first screen (median): app ${(heapOf(app) / 2 ** 20).toFixed(1)} MB, blank ${(heapOf(blank) / 2 ** 20).toFixed(1)} MB: ${(heapOf(app) / heapOf(blank)).toFixed(2)}× (target ≤ 1.1×)`,
 );
 console.log(`card title ÷ blank first text: ${(mScreen / mBlank).toFixed(2)}× (target ≤ 0.9×)`);
-const firsts = fixSamples.map((f) => f.first);
-const laters = fixSamples.map((f) => f.later);
-const ratios = fixSamples.map((f) => f.first / f.later);
-console.log(
-  `first fix, delivery → reading on screen: median ${median(firsts).toFixed(0)} ms (${spread(firsts, (x) => x.toFixed(0))}), ` +
-    `a later fix ${median(laters).toFixed(0)} ms (${spread(laters, (x) => x.toFixed(0))}): ` +
-    `${median(ratios).toFixed(2)}× (${spread(ratios)}) over ${fixSamples.length} loads (target ≤ 2×)`,
-);
+for (const delay of fixDelays) {
+  const samples = fixSamples.filter((f) => f.delay === delay);
+  const firsts = samples.map((f) => f.first);
+  const laters = samples.map((f) => f.later);
+  const ratios = samples.map((f) => f.first / f.later);
+  console.log(
+    `first fix ${delay} ms after the card title, delivery → reading on screen: median ${median(firsts).toFixed(0)} ms ` +
+      `(${spread(firsts, (x) => x.toFixed(0))}), a later fix ${median(laters).toFixed(0)} ms (${spread(laters, (x) => x.toFixed(0))}): ` +
+      `${median(ratios).toFixed(2)}× (${spread(ratios)}) over ${samples.length} loads (target ≤ 2×)`,
+  );
+}
 if (existsSync(join(dist, 'sw.js')))
   console.log(
     `offline store (the service worker's files): ${(offlineBytes(dist) / 1e6).toFixed(2)} MB (target ≤ 6 MB)`,

@@ -18,27 +18,31 @@ async function fetchFileAsync(id: number): Promise<Response> {
 /**
  * The grid from its packed form: for each node, the zigzag-coded difference from the plane
  * through its west, north and north-west neighbours, the high bytes of all nodes first.
+ * Rebuilt row by row, keeping only the row above.
  */
 export function unpackGrid(planes: Uint8Array): DataView {
   const n = GRID_ROWS * GRID_COLUMNS;
   if (planes.length !== GRID_BYTES) {
     throw new Error(`The packed geoid grid has ${planes.length} bytes instead of ${GRID_BYTES}`);
   }
-  const nodes = new Int16Array(n);
-  const grid = new DataView(new ArrayBuffer(GRID_BYTES));
-  for (let i = 0; i < n; i++) {
-    const zigzag = (planes[i]! << 8) | planes[n + i]!;
-    const residual = zigzag & 1 ? -((zigzag + 1) >> 1) : zigzag >> 1;
-    const col = i % GRID_COLUMNS;
-    let guess = 0;
-    if (i < GRID_COLUMNS) guess = col === 0 ? 0 : nodes[i - 1]!;
-    else if (col === 0) guess = nodes[i - GRID_COLUMNS]!;
-    else guess = nodes[i - 1]! + nodes[i - GRID_COLUMNS]! - nodes[i - GRID_COLUMNS - 1]!;
-    const value = guess + residual;
-    nodes[i] = value;
-    grid.setInt16(i * 2, value);
+  const grid = new Uint8Array(GRID_BYTES);
+  let above = new Int16Array(GRID_COLUMNS);
+  let row = new Int16Array(GRID_COLUMNS);
+  for (let r = 0; r < GRID_ROWS; r++) {
+    for (let c = 0; c < GRID_COLUMNS; c++) {
+      const i = r * GRID_COLUMNS + c;
+      const zigzag = (planes[i]! << 8) | planes[n + i]!;
+      const residual = (zigzag >>> 1) ^ -(zigzag & 1);
+      const west = c === 0 ? 0 : row[c - 1]!;
+      const guess = r === 0 ? west : c === 0 ? above[0]! : west + above[c]! - above[c - 1]!;
+      const value = guess + residual;
+      row[c] = value;
+      grid[2 * i] = (value >> 8) & 0xff;
+      grid[2 * i + 1] = value & 0xff;
+    }
+    [above, row] = [row, above];
   }
-  return grid;
+  return new DataView(grid.buffer);
 }
 
 /** The bytes of the geoid grid, fetched from the app's server (or its offline copy). */

@@ -15,6 +15,7 @@
 // window: the change across the gap counts once, as one step from before to after.
 
 import { isDrawableAltitude } from './drawableAltitude';
+import { BAROMETER_SOURCE } from './recordingKeys';
 
 export interface AscentDescent {
   /** Metres climbed. */
@@ -43,7 +44,7 @@ export const GPS_COUNTING: AscentCounting = { windowMs: 30_000, threshold: 5 };
 
 /** The counting for a source by its stored name; any other source is taken as noisy as the GPS. */
 export function countingFor(source: string): AscentCounting {
-  return source === 'Barometer' ? BAROMETER_COUNTING : GPS_COUNTING;
+  return source === BAROMETER_SOURCE ? BAROMETER_COUNTING : GPS_COUNTING;
 }
 
 const enum Trend {

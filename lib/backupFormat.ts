@@ -1,4 +1,5 @@
 import type { Waypoint } from './gpx';
+import { SUBKEY_SEPARATOR } from './recordingKeys';
 import type { TrackPoint } from './trackMeter';
 import { decodeTrackPoint, storedTrackRows } from './trackPointCodec';
 
@@ -95,10 +96,10 @@ function readWaypoint(v: unknown): Waypoint | null {
 function readRecording(v: unknown): BackupRecording | null {
   if (!isObject(v)) return null;
   const { key, rows, positions, waypoints, name, note } = v;
-  if (typeof key !== 'string' || key === '' || key.includes('::')) return null;
+  if (typeof key !== 'string' || key === '' || key.includes(SUBKEY_SEPARATOR)) return null;
   if (!Array.isArray(rows) || !Array.isArray(positions) || !Array.isArray(waypoints)) return null;
   if (!isTextOrNull(name) || !isTextOrNull(note)) return null;
-  const prefix = `${key}::`;
+  const prefix = `${key}${SUBKEY_SEPARATOR}`;
   const readRows: BackupRow[] = [];
   for (const row of rows) {
     if (!isObject(row) || typeof row.subkey !== 'string' || typeof row.value !== 'string') return null;

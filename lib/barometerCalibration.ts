@@ -1,4 +1,4 @@
-import { barometricAltitude, seaLevelPressureFor, STANDARD_SEA_LEVEL_HPA } from './barometricAltitude';
+import { seaLevelPressureFor, STANDARD_SEA_LEVEL_HPA } from './barometricAltitude';
 
 /** What the barometer's altitude is reckoned from: the sea-level pressure and when it was found. */
 export interface BarometerCalibration {
@@ -100,11 +100,6 @@ export class AutoCalibration {
     this.candidates = [];
     return { seaLevelPressure, at: now };
   }
-}
-
-/** The calibrated altitude of a pressure reading, metres. */
-export function calibratedAltitude(pressure: number, calibration: BarometerCalibration | null): number {
-  return barometricAltitude(pressure, seaLevelPressureOf(calibration));
 }
 
 /** The stored form: `{"seaLevelPressure":<hPa>,"at":<ms>}`. */

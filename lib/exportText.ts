@@ -24,8 +24,3 @@ export function buildAltitudeCsv(samples: readonly AltitudeSample[]): string {
 export function buildAltitudeJson(data: unknown): string {
   return JSON.stringify(data, null, 2);
 }
-
-/** A JSON export's file name with every ":", "/" and "\" turned into "_". */
-export function cleanJsonFileName(fileName: string): string {
-  return fileName.replace(/[:/\\]/g, '_');
-}

@@ -1,3 +1,5 @@
+import { SUBKEY_SEPARATOR } from './recordingKeys';
+
 let format: Intl.DateTimeFormat | null = null;
 
 /**
@@ -25,5 +27,7 @@ export function localDateTimeKey(date: Date = new Date()): string {
   } else {
     text = date.toLocaleString() + ms;
   }
-  return text.replace(/::+/g, ':');
+  // A run of colons becomes one, so the key never holds the separator.
+  while (text.includes(SUBKEY_SEPARATOR)) text = text.replaceAll(SUBKEY_SEPARATOR, ':');
+  return text;
 }

@@ -16,18 +16,6 @@ export function clockText(time: number, locale?: string): string {
   return new Date(time).toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
 }
 
-/** "start - end"; the end is the latest sample of any source, "??:??" when there is none. */
-export function sessionTimeRange(startDate: number, sources: Sources, locale?: string): string {
-  let end = 0;
-  for (const record of sources.values()) {
-    // A loop, not Math.max(...): a long recording would overflow the argument list.
-    for (const sample of samplesOf(record)) {
-      if (isNumber(sample?.timestamp) && sample.timestamp > end) end = sample.timestamp;
-    }
-  }
-  return `${clockText(startDate, locale)} - ${end === 0 ? '??:??' : clockText(end, locale)}`;
-}
-
 export function sourcesLine(sources: ReadonlyMap<string, unknown>): string {
   return `Sources: ${[...sources.keys()].join(', ')}`;
 }

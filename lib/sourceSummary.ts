@@ -1,5 +1,6 @@
 import type { SourceRecord } from './altitudeTypes';
 import { AscentDescentWalk, countingFor } from './ascentDescent';
+import { splitSubkey } from './recordingKeys';
 import { clockText, isNumber, samplesOf } from './sessionSummary';
 
 /**
@@ -30,20 +31,6 @@ export interface AltitudeSessionSummary {
 export interface SummaryRow {
   subkey: string;
   summary: SourceSummary;
-}
-
-const SEPARATOR = '::';
-
-/**
- * The session key is the text before the first "::", the source name the text after it
- * up to the next "::"; a subkey without "::" is a session of its own with the source "".
- */
-export function splitSubkey(subkey: string): { sessionKey: string; sourceName: string } {
-  const cut = subkey.indexOf(SEPARATOR);
-  if (cut < 0) return { sessionKey: subkey, sourceName: '' };
-  const rest = subkey.slice(cut + SEPARATOR.length);
-  const next = rest.indexOf(SEPARATOR);
-  return { sessionKey: subkey.slice(0, cut), sourceName: next >= 0 ? rest.slice(0, next) : rest };
 }
 
 /** The summary of one stored record, by the same rules the history and the detail apply to its samples. */

@@ -14,9 +14,6 @@ import {
 import { readPreferenceAsync, writePreferenceAsync } from './preferences';
 import { useRecordingStore } from './useRecordingStore';
 
-/** The source name of the barometer's samples in stored recordings. */
-export const BAROMETER_SOURCE = 'Barometer';
-
 /** What the barometer card draws. */
 export interface BarometerState {
   /** Whether readings can come: null until the sensor (and the permission) have answered. */

@@ -1,14 +1,13 @@
 import { BackupError } from '@/lib/backupFormat';
 import { stampedFileName } from '@/lib/exportFileName';
 import { GpxError } from '@/lib/gpx';
+import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { showAlert } from '@/platform/alert';
 import { pickFileAsync } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
 import { createTextFileAsync, isSharingAvailableAsync, shareFileAsync } from '@/platform/sharing';
 import { restoreBackupAsync, writeBackupAsync } from '@/storage/backup';
 import { importGpxAsync } from '@/storage/gpxImport';
-
-import { GPS_SOURCE } from './recordingSession';
 
 // Recordings in and out of the phone as files: a GPX track from another app, and a backup of
 // every recording to take to a new phone. Each tells the user how it went, in one alert.

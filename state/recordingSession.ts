@@ -1,19 +1,17 @@
 import { AppState } from 'react-native';
 
 import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { BAROMETER_SOURCE } from '@/lib/recordingKeys';
 import type { SampleRecorder } from '@/lib/sampleRecorder';
 import type { TrackPoint } from '@/lib/trackMeter';
 import { keepScreenAwake, releaseScreenAwake } from '@/platform/keepAwake';
 
-import { BAROMETER_SOURCE, barometerSource } from './barometer';
+import { barometerSource } from './barometer';
 import { LiveRecorder } from './liveRecorder';
 import { RecordingDrafts } from './recordingDrafts';
 import { RecordingSave } from './recordingSave';
 import { createRecordingCounter } from './reviewPrompts';
 import { useRecordingStore } from './useRecordingStore';
-
-/** The source name of the GPS altimeter's samples in stored recordings. */
-export const GPS_SOURCE = 'GPSAltimeter';
 
 /**
  * The one owner of a recording. Sources hand it their readings (`addSample`); while a

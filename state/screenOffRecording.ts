@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 
+import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { backgroundSampleTime, FixTimes } from '@/lib/screenOffFixes';
 import { showAlert } from '@/platform/alert';
 import type { BackgroundRefusal, LocationFix, WatchOptions } from '@/platform/backgroundLocation';
@@ -8,7 +9,7 @@ import { takesFix } from '@/platform/location/stream';
 import { log } from '@/platform/log';
 
 import { readPreferenceAsync, subscribePreference } from './preferences';
-import { GPS_SOURCE, recordingSession } from './recordingSession';
+import { recordingSession } from './recordingSession';
 import { recordPosition } from './recordingTrack';
 import { useRecordingStore } from './useRecordingStore';
 

@@ -1,11 +1,9 @@
 import type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
+import { recordingSubkey, SENSORDATA, splitSubkey, SUBKEY_SEPARATOR } from '@/lib/recordingKeys';
 import {
-  type AltitudeSessionSummary,
   groupBySession,
   type RecordingChange,
-  sessionsFromSummaries,
   type SourceSummary,
-  splitSubkey,
   summarizeSource,
   type SummaryRow,
 } from '@/lib/sourceSummary';
@@ -20,13 +18,7 @@ import {
   writeSensorDataText,
   writeStructuredSensorData,
 } from './sensorDataStore';
-import {
-  DELETE_ALL_SUMMARIES,
-  DELETE_SESSION_SUMMARIES,
-  readSummaries,
-  RECORDINGS_KEY,
-  writeSummary,
-} from './sessionSummaryStore';
+import { DELETE_ALL_SUMMARIES, DELETE_SESSION_SUMMARIES, readSummaries, writeSummary } from './sessionSummaryStore';
 import {
   deleteAllTrackRows,
   deleteTrackRows,
@@ -40,14 +32,11 @@ import {
 export type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
 export type { AltitudeSessionSummary, RecordingChange, SourceSummary, SummaryRow } from '@/lib/sourceSummary';
 
-export const SENSORDATA = RECORDINGS_KEY;
-export const SUBKEY_SEPARATOR = '::';
-
 const SELECT_RECORDINGS = 'SELECT subkey, value FROM sensordata WHERE key = ?';
 // Every row of a session: the rows whose subkey starts with the key and "::", as a range of
-// the (key, subkey) index ("::" sorts just below ":;"), which, unlike LIKE, has no wildcards
-// and minds case; and a row whose subkey is the key alone (no source name), which the list
-// shows as that session too. Two statements: joined by OR, SQLite would walk every
+// the (key, subkey) index (up to the key and ":;", the first text past that prefix), which,
+// unlike LIKE, has no wildcards and minds case; and a row whose subkey is the key alone (no
+// source name), which the list shows as that session too. Two statements: joined by OR, SQLite would walk every
 // recording's index entry instead of the range.
 const DELETE_SESSION_SOURCES = 'DELETE FROM sensordata WHERE key = ? AND subkey >= ? AND subkey < ?';
 const DELETE_SESSION_PLAIN = 'DELETE FROM sensordata WHERE key = ? AND subkey = ?';
@@ -87,7 +76,7 @@ export async function storeAltitudeSessionAsync(
   const first = samples[0];
   if (!first) return;
   const record: SourceRecord = { startDate: first.timestamp, data: samples as AltitudeSample[] };
-  const subkey = `${recordingKey}${SUBKEY_SEPARATOR}${sourceName}`;
+  const subkey = recordingSubkey(recordingKey, sourceName);
   await recordingsReadyAsync();
   const summary = summarizeSource(record, sourceName);
   await withTransactionAsync(async (db) => {
@@ -234,11 +223,6 @@ export async function readRecordingSummaries(): Promise<{ rows: SummaryRow[]; ve
   return { rows, version: seen };
 }
 
-/** The history list: every stored recording's summaries, newest first. */
-export async function getAltitudeSessionSummaries(): Promise<AltitudeSessionSummary[]> {
-  return sessionsFromSummaries((await readRecordingSummaries()).rows);
-}
-
 /** One recording with all its samples, for its detail; null when it is no longer stored. */
 export async function getAltitudeSession(sessionKey: string): Promise<AltitudeSession | null> {
   await recordingsReadyAsync();
@@ -267,8 +251,10 @@ export async function getAllAltitudeSessionsGrouped(): Promise<AltitudeSession[]
 export async function deleteAltitudeSession(sessionKey: string): Promise<void> {
   await recordingsReadyAsync();
   const prefix = `${sessionKey}${SUBKEY_SEPARATOR}`;
+  // The prefix with its last character one up: the first text past all that start with it.
+  const pastPrefix = prefix.slice(0, -1) + String.fromCharCode(prefix.charCodeAt(prefix.length - 1) + 1);
   await withTransactionAsync(async (db) => {
-    await db.runAsync(DELETE_SESSION_SOURCES, [SENSORDATA, prefix, `${sessionKey}:;`]);
+    await db.runAsync(DELETE_SESSION_SOURCES, [SENSORDATA, prefix, pastPrefix]);
     await db.runAsync(DELETE_SESSION_PLAIN, [SENSORDATA, sessionKey]);
     await db.runAsync(DELETE_SESSION_SUMMARIES, [sessionKey]);
     await deleteTrackRows(db, sessionKey);

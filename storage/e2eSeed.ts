@@ -1,3 +1,5 @@
+import { GPS_SOURCE } from '@/lib/recordingKeys';
+
 import { saveAltitudeSession } from './altitudeSessionStore';
 
 declare global {
@@ -16,7 +18,7 @@ declare global {
 // the app's own database. Start-up loads it only in a browser driven by automation
 // (navigator.webdriver), as a chunk of its own: a person's browser never fetches it.
 export function installE2eSeed() {
-  window.__seedAltitudeSessions = async (count, samplesEach, sources = ['GPSAltimeter'], first = 0) => {
+  window.__seedAltitudeSessions = async (count, samplesEach, sources = [GPS_SOURCE], first = 0) => {
     const now = Date.now();
     for (let i = first; i < first + count; i++) {
       const start = now - (i + 1) * 6 * 3_600_000;

@@ -1,9 +1,10 @@
 import { GpxReader } from '@/lib/gpx';
 import { recordingsFromGpx } from '@/lib/gpxRecordings';
 import { localDateTimeKey } from '@/lib/localDateTimeKey';
+import { recordingSubkey } from '@/lib/recordingKeys';
 import type { PickedFile } from '@/platform/documentPicker';
 
-import { isRecordingStoredAsync, storeRecordingsAsync, SUBKEY_SEPARATOR } from './altitudeSessionStore';
+import { isRecordingStoredAsync, storeRecordingsAsync } from './altitudeSessionStore';
 
 export interface GpxImportOptions {
   /** The source name the recordings' altitudes are stored under. */
@@ -61,7 +62,7 @@ export async function importGpxAsync(file: PickedFile, options: GpxImportOptions
       key,
       rows: [
         {
-          subkey: `${key}${SUBKEY_SEPARATOR}${options.sourceName}`,
+          subkey: recordingSubkey(key, options.sourceName),
           value: JSON.stringify({ startDate: r.startDate, data: r.samples }),
         },
       ],

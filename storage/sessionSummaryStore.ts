@@ -1,5 +1,6 @@
 import type { SourceRecord } from '@/lib/altitudeTypes';
-import { type SourceSummary, splitSubkey, summarizeSource, type SummaryRow } from '@/lib/sourceSummary';
+import { SENSORDATA, splitSubkey } from '@/lib/recordingKeys';
+import { type SourceSummary, summarizeSource, type SummaryRow } from '@/lib/sourceSummary';
 import { log } from '@/platform/log';
 import type { SqlConnection, SqlParam } from '@/platform/sqlite';
 
@@ -7,8 +8,6 @@ import type { SqlConnection, SqlParam } from '@/platform/sqlite';
 // that the history list is read without reading and parsing every sample. The recording
 // rows keep exactly their stored form; the summaries are derived from them and written in
 // the same transaction.
-export const RECORDINGS_KEY = 'SENSORDATA';
-
 const UPSERT_SUMMARY =
   'INSERT OR REPLACE INTO session_summary (subkey, session_key, source, start_date, end_date, count, lowest, highest, ascent, descent) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?);';
 // In subkey order: the order in which the recording rows themselves are read (through
@@ -79,9 +78,9 @@ type Transaction = <T>(work: (db: SqlConnection) => Promise<T>) => Promise<T>;
  */
 export async function prepareSessionSummariesAsync(transaction: Transaction): Promise<void> {
   await transaction(async (db) => {
-    const missing = await db.getAllAsync<{ subkey: string }>(SELECT_UNSUMMARIZED, [RECORDINGS_KEY]);
+    const missing = await db.getAllAsync<{ subkey: string }>(SELECT_UNSUMMARIZED, [SENSORDATA]);
     for (const { subkey } of missing) {
-      const [row] = await db.getAllAsync<{ value: string | null }>(SELECT_VALUE, [RECORDINGS_KEY, subkey]);
+      const [row] = await db.getAllAsync<{ value: string | null }>(SELECT_VALUE, [SENSORDATA, subkey]);
       let record: SourceRecord;
       try {
         if (row?.value == null) throw new Error('no value');
@@ -92,6 +91,6 @@ export async function prepareSessionSummariesAsync(transaction: Transaction): Pr
       }
       await writeSummary(db, subkey, summarizeSource(record, splitSubkey(subkey).sourceName));
     }
-    await db.runAsync(DELETE_ORPHANS, [RECORDINGS_KEY]);
+    await db.runAsync(DELETE_ORPHANS, [SENSORDATA]);
   });
 }

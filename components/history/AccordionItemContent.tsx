@@ -11,12 +11,12 @@ import type { AltitudeSample, AltitudeSession } from '@/lib/altitudeTypes';
 import { ascentDescent, countingFor } from '@/lib/ascentDescent';
 import { pausesOf, pauseText } from '@/lib/barometerPauses';
 import { exportFileName } from '@/lib/exportFileName';
+import { BAROMETER_SOURCE } from '@/lib/recordingKeys';
 import { samplesOf, sessionExtremes } from '@/lib/sessionSummary';
 import { snapshotLines } from '@/lib/snapshotLines';
 import { showAlert } from '@/platform/alert';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
-import { BAROMETER_SOURCE } from '@/state/barometer';
 import { useUnits } from '@/state/units';
 import { type AltitudeSessionSummary, getAltitudeSession } from '@/storage/altitudeSessionStore';
 

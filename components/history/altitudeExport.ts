@@ -1,5 +1,6 @@
 import type { AltitudeSample } from '@/lib/altitudeTypes';
-import { buildAltitudeCsv, buildAltitudeJson, cleanJsonFileName } from '@/lib/exportText';
+import { cleanJsonFileName } from '@/lib/exportFileName';
+import { buildAltitudeCsv, buildAltitudeJson } from '@/lib/exportText';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { isSharingAvailableAsync, shareFileAsync, type ShareFileOptions, writeTextFileAsync } from '@/platform/sharing';

@@ -1,12 +1,12 @@
 import {
   AutoCalibration,
-  calibratedAltitude,
   calibrateToAltitude,
   CALIBRATION_MAX_AGE_MS,
   formatCalibration,
   isCalibrationFresh,
   median,
   parseCalibration,
+  seaLevelPressureOf,
 } from '../barometerCalibration';
 import {
   barometricAltitude,
@@ -131,9 +131,9 @@ describe('manual calibration and its age', () => {
   it('makes the pressure at a known altitude read that altitude', () => {
     const calibration = calibrateToAltitude(950.2, 512, T);
     expect(calibration?.at).toBe(T);
-    expect(calibratedAltitude(950.2, calibration)).toBeCloseTo(512, 6);
+    expect(barometricAltitude(950.2, seaLevelPressureOf(calibration))).toBeCloseTo(512, 6);
     // Without a calibration, the standard atmosphere.
-    expect(calibratedAltitude(898.75, null)).toBeCloseTo(barometricAltitude(898.75), 9);
+    expect(seaLevelPressureOf(null)).toBe(STANDARD_SEA_LEVEL_HPA);
   });
 
   it.each([

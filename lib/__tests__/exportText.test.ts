@@ -1,4 +1,5 @@
-import { buildAltitudeCsv, buildAltitudeJson, cleanJsonFileName } from '../exportText';
+import { cleanJsonFileName } from '../exportFileName';
+import { buildAltitudeCsv, buildAltitudeJson } from '../exportText';
 import { shortestNumberText } from '../shortestNumberText';
 
 const YEAR_10000 = 253402300800000;

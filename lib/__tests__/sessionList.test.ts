@@ -1,10 +1,10 @@
+import { splitSubkey } from '../recordingKeys';
 import {
   compareStoredText,
   type RecordingChange,
   SessionList,
   sessionsFromSummaries,
   type SourceSummary,
-  splitSubkey,
   type SummaryRow,
 } from '../sourceSummary';
 

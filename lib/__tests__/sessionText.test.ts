@@ -1,11 +1,15 @@
 import type { AltitudeSample, SourceRecord } from '@/lib/altitudeTypes';
 
 import { exportFileName } from '../exportFileName';
-import { sessionExtremes, sessionTimeRange, sourcesLine } from '../sessionSummary';
+import { sessionExtremes, sourcesLine } from '../sessionSummary';
 import { snapshotLines, snapshotLineText } from '../snapshotLines';
+import { summarizeSource, summaryTimeRange } from '../sourceSummary';
 
 const at = (h: number, m: number, s = 0) => new Date(2025, 2, 5, h, m, s).getTime();
 const record = (data: AltitudeSample[]): SourceRecord => ({ startDate: data[0]?.timestamp ?? 0, data });
+// The history's time range: from each source's summary, as the list draws it.
+const timeRange = (startDate: number, sources: Map<string, SourceRecord>) =>
+  summaryTimeRange(startDate, new Map([...sources].map(([name, r]) => [name, summarizeSource(r, name)])), 'en-GB');
 
 describe('time range and sources line', () => {
   it('ends at the latest sample of any source', () => {
@@ -25,7 +29,7 @@ describe('time range and sources line', () => {
         ]),
       ],
     ]);
-    expect(sessionTimeRange(at(9, 15), sources, 'en-GB')).toBe('09:15 - 10:02');
+    expect(timeRange(at(9, 15), sources)).toBe('09:15 - 10:02');
     expect(sourcesLine(sources)).toBe('Sources: GPSAltimeter, Barometer');
   });
 
@@ -37,12 +41,12 @@ describe('time range and sources line', () => {
     ['a source without data', new Map([['GPSAltimeter', { startDate: 0 } as unknown as SourceRecord]])],
     ['only timestamps of 0', new Map([['GPSAltimeter', record([{ altitude: 1, timestamp: 0 }])]])],
   ])('writes "??:??" as the end for %s', (_, sources) => {
-    expect(sessionTimeRange(at(9, 15), sources, 'en-GB')).toBe('09:15 - ??:??');
+    expect(timeRange(at(9, 15), sources)).toBe('09:15 - ??:??');
   });
 
   it('copes with a recording too long for an argument list', () => {
     const data = Array.from({ length: 300_000 }, (_, i) => ({ altitude: i, timestamp: at(9, 0) + i * 10 }));
-    expect(sessionTimeRange(at(9, 0), new Map([['GPSAltimeter', record(data)]]), 'en-GB')).toBe('09:00 - 09:49');
+    expect(timeRange(at(9, 0), new Map([['GPSAltimeter', record(data)]]))).toBe('09:00 - 09:49');
   });
 });
 

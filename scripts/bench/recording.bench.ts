@@ -7,8 +7,9 @@ import { createElement } from 'react';
 
 import GPSAltimeterComponent from '@/components/sensors/GPSAltimeterComponent';
 import { chartPoints } from '@/lib/chartPoints';
+import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { fakeLocation } from '@/platform/location/fake';
-import { GPS_SOURCE, RecordingSession } from '@/state/recordingSession';
+import { RecordingSession } from '@/state/recordingSession';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: () => {} }), useFocusEffect: () => {} }));

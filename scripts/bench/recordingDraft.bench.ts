@@ -3,7 +3,8 @@
 // samples new since the previous one (here 50: 5 s of fixes at 10 per second), so its
 // cost must not grow with the recording. For comparison: rewriting the whole list at
 // each checkpoint, the plain way.
-import { GPS_SOURCE, RecordingSession } from '@/state/recordingSession';
+import { GPS_SOURCE } from '@/lib/recordingKeys';
+import { RecordingSession } from '@/state/recordingSession';
 import { getDb, initDb } from '@/storage/sensorDataStore';
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;

@@ -3,15 +3,16 @@
 import { act } from '@testing-library/react-native';
 
 import { barometricAltitude } from '@/lib/barometricAltitude';
+import { BAROMETER_SOURCE, GPS_SOURCE } from '@/lib/recordingKeys';
 import { fakeLog } from '@/platform/log/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePressure } from '@/platform/pressure/fake';
 import { getAllAltitudeSessionsGrouped } from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
 
-import { BAROMETER_SOURCE, barometerSource } from '../barometer';
+import { barometerSource } from '../barometer';
 import { writePreferenceAsync } from '../preferences';
-import { GPS_SOURCE, recordingSession } from '../recordingSession';
+import { recordingSession } from '../recordingSession';
 import { useUnitsStore } from '../units';
 import { useRecordingStore } from '../useRecordingStore';
 

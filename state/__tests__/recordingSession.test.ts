@@ -3,6 +3,7 @@
 // process" is a fresh copy of the app's modules over the same database file.
 import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { localDateTimeKey } from '@/lib/localDateTimeKey';
+import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { fakeJournal } from '@/platform/journal/fake';
 import { fakeSqlite } from '@/platform/sqlite/fake';
 
@@ -41,7 +42,7 @@ async function feed(p: Process, count: number, from: number): Promise<AltitudeSa
     jest.advanceTimersByTime(1000);
     await p.session.settled();
     const altitude = 800 + from + i + 0.25;
-    p.session.addFix(p.app.GPS_SOURCE, altitude);
+    p.session.addFix(GPS_SOURCE, altitude);
     fed.push({ altitude, timestamp: Date.now() });
   }
   return fed;
@@ -96,7 +97,7 @@ describe('a long recording', () => {
     p.session.start();
     const per = 100; // 5 s of fixes at 20 a second
     for (let i = 0; i < 100_000; i++) {
-      p.session.addFix(p.app.GPS_SOURCE, 500 + (i % 1000) / 8, T0 + i * 100);
+      p.session.addFix(GPS_SOURCE, 500 + (i % 1000) / 8, T0 + i * 100);
       if ((i + 1) % per === 0) await p.session.checkpoint();
     }
     const sizes = fakeSqlite
@@ -259,7 +260,7 @@ describe('a long recording', () => {
       altitude: i === 7 ? -0 : i === 1500 ? 1e308 : 312.1 + Math.sin(i) * 40,
       timestamp: T0 + i * 1000.5,
     }));
-    for (const s of fed) p.session.addFix(p.app.GPS_SOURCE, s.altitude, s.timestamp);
+    for (const s of fed) p.session.addFix(GPS_SOURCE, s.altitude, s.timestamp);
     await p.session.stop('long');
     const rows = fakeSqlite
       .rawDatabase('myDatabase.db')
@@ -276,9 +277,9 @@ describe('values the chart cannot draw', () => {
     await p.data.initDb();
     p.session.start();
     for (const altitude of [500, 1e308, Infinity, 510, NaN, -Infinity, 505, -200_000]) {
-      p.session.addFix(p.app.GPS_SOURCE, altitude);
+      p.session.addFix(GPS_SOURCE, altitude);
     }
-    const recorder = p.session.recorder(p.app.GPS_SOURCE);
+    const recorder = p.session.recorder(GPS_SOURCE);
     const view = recorder.getView();
     expect(view.size).toBe(8);
     expect([view.lowest, view.highest]).toEqual([500, 510]);

@@ -2,13 +2,14 @@
 // stored as a source of their own.
 import { act } from '@testing-library/react-native';
 
+import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePressure } from '@/platform/pressure/fake';
 import { getAllAltitudeSessionsGrouped } from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
 
 import { barometerSource } from '../barometer';
-import { GPS_SOURCE, recordingSession } from '../recordingSession';
+import { recordingSession } from '../recordingSession';
 import { useRecordingStore } from '../useRecordingStore';
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -2,6 +2,7 @@
 // real SQLite: what the recording start and stop do with the background updates, and how
 // their fixes enter the recording beside the GPS card's. A "new process" is a fresh copy of
 // the app's modules over the same database file, as the recording session's own tests do.
+import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { makeFix } from '@/platform/location/fake';
 import type { LocationFix } from '@/platform/location/types';
 import { fakeSqlite } from '@/platform/sqlite/fake';
@@ -67,7 +68,7 @@ function newProcess(setup: Setup = {}) {
       await p.screenOff.screenOffSettled();
       await p.session.settled();
     },
-    samples: () => [...p.session.recorder(p.app.GPS_SOURCE).samples],
+    samples: () => [...p.session.recorder(GPS_SOURCE).samples],
     inBackground() {
       appState.currentState = 'background';
     },
@@ -183,7 +184,7 @@ describe('task fixes in the recording', () => {
     p.fake.deliver([at(1100, T0 + 5000)]);
     expect(p.samples().map((s) => s.altitude)).toEqual([1000]);
     expect(await storedData(p)).toEqual([[{ altitude: 1000, timestamp: T0 + 1000 }]]);
-    expect(p.session.current(p.app.GPS_SOURCE)?.altitude).toBe(1000);
+    expect(p.session.current(GPS_SOURCE)?.altitude).toBe(1000);
   });
 
   it('a kill during background updates leaves a draft that the next start restores', async () => {

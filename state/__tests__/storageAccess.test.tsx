@@ -2,12 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { fakeSqlite } from '@/platform/sqlite/fake';
 import * as sessionStore from '@/storage/altitudeSessionStore';
 import { getDb, initDb, StorageReleasedError } from '@/storage/sensorDataStore';
 
 import { AltitudeSessionProvider, type AltitudeSessionsValue, useAltitudeSessions } from '../AltitudeSessionProvider';
-import { GPS_SOURCE, recordingSession } from '../recordingSession';
+import { recordingSession } from '../recordingSession';
 import { beforeHandOver, takeStorageHereAsync } from '../storageAccess';
 import { useRecordingStore } from '../useRecordingStore';
 

@@ -4,7 +4,8 @@
 import type Database from 'better-sqlite3';
 
 import type { SourceRecord } from '@/lib/altitudeTypes';
-import { splitSubkey, summarizeSource } from '@/lib/sourceSummary';
+import { splitSubkey } from '@/lib/recordingKeys';
+import { summarizeSource } from '@/lib/sourceSummary';
 
 const SENSORDATA =
   'CREATE TABLE IF NOT EXISTS sensordata ( id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT NOT NULL, subkey TEXT NOT NULL, value TEXT, UNIQUE(key, subkey) );';

@@ -1,6 +1,7 @@
 // Total ascent and descent kept in each source's summary, so the history never reads
 // samples for them; on real SQLite.
 import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { sessionsFromSummaries } from '@/lib/sourceSummary';
 
 import type * as StoreModule from '../altitudeSessionStore';
 import type * as DataStoreModule from '../sensorDataStore';
@@ -29,7 +30,7 @@ describe('ascent and descent in the summaries', () => {
     await data.initDb();
     await store.saveAltitudeSession(samples(100, 130, 120, 160), 'hike', 'GPSAltimeter');
     await store.saveAltitudeSession(samples(100, 104, 101, 96.5, 97.5), 'hike', 'Barometer');
-    const [session] = await store.getAltitudeSessionSummaries();
+    const [session] = sessionsFromSummaries((await store.readRecordingSummaries()).rows);
     expect(totals(session!.sources.get('GPSAltimeter'))).toEqual({ ascent: 70, descent: 10 });
     expect(totals(session!.sources.get('Barometer'))).toEqual({ ascent: 4, descent: 7.5 });
   });
@@ -48,7 +49,7 @@ describe('ascent and descent in the summaries', () => {
       .prepare("INSERT INTO session_summary VALUES ('old::GPSAltimeter', 'old', 'GPSAltimeter', ?, ?, 4, 100, 160)")
       .run(T0, T0 + 180_000);
     await data.initDb();
-    const [session] = await store.getAltitudeSessionSummaries();
+    const [session] = sessionsFromSummaries((await store.readRecordingSummaries()).rows);
     expect(session!.sources.get('GPSAltimeter')).toEqual({
       startDate: T0,
       endDate: T0 + 180_000,

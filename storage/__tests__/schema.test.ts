@@ -4,7 +4,8 @@
 import type Database from 'better-sqlite3';
 
 import type { SourceRecord } from '@/lib/altitudeTypes';
-import { splitSubkey, summarizeSource } from '@/lib/sourceSummary';
+import { splitSubkey } from '@/lib/recordingKeys';
+import { summarizeSource } from '@/lib/sourceSummary';
 
 import { DRAFT_RECORDING, DRAFTED, EARLIER_LAYOUTS, OTHER_ROW, RECORDINGS } from '../__fixtures__/earlierLayouts';
 

@@ -1,6 +1,6 @@
 import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { dayLabel } from '@/lib/groupByDay';
-import { sessionTimeRange, sourcesLine } from '@/lib/sessionSummary';
+import { sourcesLine } from '@/lib/sessionSummary';
 import {
   type RecordingChange,
   SessionList,
@@ -82,13 +82,17 @@ async function historyFromFullRead(store: typeof StoreModule) {
   return (await store.getAllAltitudeSessionsGrouped()).map((s) => ({
     sessionKey: s.sessionKey,
     day: dayLabel(s.startDate),
-    range: sessionTimeRange(s.startDate, s.sources, 'en-GB'),
+    range: summaryTimeRange(
+      s.startDate,
+      new Map([...s.sources].map(([name, record]) => [name, summarizeSource(record, name)])),
+      'en-GB',
+    ),
     sources: sourcesLine(s.sources),
     summaries: [...s.sources].map(([name, record]) => [name, summarizeSource(record, name)]),
   }));
 }
 async function historyFromSummaries(store: typeof StoreModule) {
-  return (await store.getAltitudeSessionSummaries()).map((s) => ({
+  return sessionsFromSummaries((await store.readRecordingSummaries()).rows).map((s) => ({
     sessionKey: s.sessionKey,
     day: dayLabel(s.startDate),
     range: summaryTimeRange(s.startDate, s.sources, 'en-GB'),
@@ -152,7 +156,9 @@ describe('recording summaries', () => {
       )
       .run();
     await reopen();
-    expect((await store.getAltitudeSessionSummaries()).map((s) => s.sessionKey)).toEqual(['good']);
+    expect(sessionsFromSummaries((await store.readRecordingSummaries()).rows).map((s) => s.sessionKey)).toEqual([
+      'good',
+    ]);
     expect(table("SELECT subkey FROM sensordata WHERE key = 'SENSORDATA' ORDER BY subkey")).toEqual([
       { subkey: 'bad::GPSAltimeter' },
       { subkey: 'good::GPSAltimeter' },

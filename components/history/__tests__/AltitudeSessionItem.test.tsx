@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { AltitudeSample } from '@/lib/altitudeTypes';
+import { sessionsFromSummaries } from '@/lib/sourceSummary';
 import { fakeAlert } from '@/platform/alert/fake';
 import { fakeLog } from '@/platform/log/fake';
 import { fakeSharing } from '@/platform/sharing/fake';
@@ -67,7 +68,7 @@ async function twoSources(): Promise<store.AltitudeSessionSummary> {
   await initDb();
   await store.saveAltitudeSession(GPS, KEY, 'GPSAltimeter');
   await store.saveAltitudeSession(BARO, KEY, 'Barometer');
-  const [session] = await store.getAltitudeSessionSummaries();
+  const [session] = sessionsFromSummaries((await store.readRecordingSummaries()).rows);
   return session!;
 }
 
@@ -122,7 +123,7 @@ describe('AccordionItemContent', () => {
     await initDb();
     await store.saveAltitudeSession(readings, KEY, 'Barometer');
     await store.saveAltitudeSession(readings, KEY, 'GPSAltimeter');
-    const [session] = await store.getAltitudeSessionSummaries();
+    const [session] = sessionsFromSummaries((await store.readRecordingSummaries()).rows);
     await shown(<AccordionItemContent session={session!} setScrollEnabled={setScrollEnabled} />);
     const clock = (t: number) => new Date(t).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
     expect(screen.getAllByText(/^Barometer paused /).map((el) => el.props.children)).toEqual([

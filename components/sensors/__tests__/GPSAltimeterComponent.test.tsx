@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
+import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { LocationAccuracy } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeLog } from '@/platform/log/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeUrlOpener } from '@/platform/urlOpener/fake';
-import { GPS_SOURCE, recordingSession } from '@/state/recordingSession';
+import { recordingSession } from '@/state/recordingSession';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
 import { focusScreen, pushed, resetFocusRouter } from '../__fixtures__/focusRouter';

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { GPS_SOURCE } from '@/lib/recordingKeys';
 import type { LocationCoords } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeUrlOpener } from '@/platform/urlOpener/fake';
 import { noteServicesOff, resetLocationStatus } from '@/state/locationStatus';
-import { GPS_SOURCE, recordingSession } from '@/state/recordingSession';
+import { recordingSession } from '@/state/recordingSession';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
 import { resetFocusRouter } from '../__fixtures__/focusRouter';

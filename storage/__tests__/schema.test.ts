@@ -6,35 +6,29 @@ import type Database from 'better-sqlite3';
 import type { SourceRecord } from '@/lib/altitudeTypes';
 import { splitSubkey } from '@/lib/recordingKeys';
 import { summarizeSource } from '@/lib/sourceSummary';
+import { fakeSqlite, openDatabaseAsync } from '@/platform/sqlite/fake';
 
 import { DRAFT_RECORDING, DRAFTED, EARLIER_LAYOUTS, OTHER_ROW, RECORDINGS } from '../__fixtures__/earlierLayouts';
 
 const FILE = 'myDatabase.db';
 
-/** A fresh copy of the app's storage modules: the app started anew on the same files. */
+// The app's storage modules, and the log they write to.
+const loadStorage = () => ({
+  data: require('../sensorDataStore') as typeof import('../sensorDataStore'),
+  store: require('../altitudeSessionStore') as typeof import('../altitudeSessionStore'),
+  drafts: require('../recordingDraftStore') as typeof import('../recordingDraftStore'),
+  schema: require('../schema') as typeof import('../schema'),
+  fakeLog: (require('@/platform/log/fake') as typeof import('@/platform/log/fake')).fakeLog,
+});
+
+/** A fresh copy of the app's storage modules: the app started anew on the same files (the fake's state is shared). */
 function newProcess() {
-  let m!: {
-    data: typeof import('../sensorDataStore');
-    store: typeof import('../altitudeSessionStore');
-    drafts: typeof import('../recordingDraftStore');
-    schema: typeof import('../schema');
-    sqlite: typeof import('@/platform/sqlite/fake');
-    fakeLog: typeof import('@/platform/log/fake').fakeLog;
-  };
-  jest.isolateModules(() => {
-    m = {
-      data: require('../sensorDataStore'),
-      store: require('../altitudeSessionStore'),
-      drafts: require('../recordingDraftStore'),
-      schema: require('../schema'),
-      sqlite: require('@/platform/sqlite'),
-      fakeLog: require('@/platform/log/fake').fakeLog,
-    };
-  });
+  let m!: ReturnType<typeof loadStorage>;
+  jest.isolateModules(() => (m = loadStorage()));
   return m;
 }
 
-const raw = () => newProcess().sqlite.fakeSqlite.rawDatabase(FILE);
+const raw = () => fakeSqlite.rawDatabase(FILE);
 const version = (db: Database.Database) => db.pragma('user_version', { simple: true });
 
 /** Everything in the file: its version, its tables and indexes, and every row of every table. */
@@ -75,9 +69,9 @@ const bySubkey = <T extends { subkey: string }>(rows: T[]) => [...rows].sort((a,
 async function newFileSchema() {
   const p = newProcess();
   await p.data.initDb();
-  const { schema } = dump(p.sqlite.fakeSqlite.rawDatabase(FILE));
-  p.sqlite.fakeSqlite.endProcess();
-  p.sqlite.fakeSqlite.reset();
+  const { schema } = dump(raw());
+  fakeSqlite.endProcess();
+  fakeSqlite.reset();
   return schema;
 }
 
@@ -133,7 +127,7 @@ describe.each(EARLIER_LAYOUTS)('a file with $name', (layout) => {
     expect(p.fakeLog.entries).toEqual([]);
 
     const migrated = dump(file);
-    p.sqlite.fakeSqlite.endProcess();
+    fakeSqlite.endProcess();
     const next = newProcess();
     await next.data.initDb();
     await next.store.readRecordingSummaries();
@@ -155,7 +149,7 @@ describe('the layout steps', () => {
       EARLIER_LAYOUTS[layoutIndex]!.build(file);
       const before = dump(file);
       const p = newProcess();
-      p.sqlite.fakeSqlite.failStatementMatching(failing, new Error('disk full'));
+      fakeSqlite.failStatementMatching(failing, new Error('disk full'));
       await expect(p.data.initDb()).rejects.toThrow('disk full');
       const left = dump(file);
       expect(left.version).toBe(kept);
@@ -179,7 +173,7 @@ describe('the layout steps', () => {
   it('runs a step added at the end once on a file at the current layout, and never again', async () => {
     const p = newProcess();
     await p.data.initDb();
-    const db = await p.sqlite.openDatabaseAsync(FILE);
+    const db = await openDatabaseAsync(FILE);
     const steps = [
       ...p.schema.MIGRATION_STEPS,
       {

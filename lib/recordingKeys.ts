@@ -20,6 +20,17 @@ export function recordingSubkey(recordingKey: string, sourceName: string): strin
 }
 
 /**
+ * The subkeys of a recording's sources, as a range of text: from the key and "::" (taken)
+ * up to the first text past all that start with it (not taken), the prefix with its last
+ * character one up (the key and ":;"). Unlike a LIKE pattern it has no wildcards and minds
+ * case, and SQLite walks it along an index.
+ */
+export function sourceSubkeyRange(recordingKey: string): [from: string, below: string] {
+  const prefix = `${recordingKey}${SUBKEY_SEPARATOR}`;
+  return [prefix, prefix.slice(0, -1) + String.fromCharCode(prefix.charCodeAt(prefix.length - 1) + 1)];
+}
+
+/**
  * The session key is the text before the first "::", the source name the text after it
  * up to the next "::"; a subkey without "::" is a session of its own with the source "".
  */

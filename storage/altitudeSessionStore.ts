@@ -1,5 +1,5 @@
 import type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
-import { recordingSubkey, SENSORDATA, splitSubkey, SUBKEY_SEPARATOR } from '@/lib/recordingKeys';
+import { recordingSubkey, SENSORDATA, sourceSubkeyRange, splitSubkey, SUBKEY_SEPARATOR } from '@/lib/recordingKeys';
 import {
   groupBySession,
   type RecordingChange,
@@ -34,8 +34,7 @@ export type { AltitudeSessionSummary, RecordingChange, SourceSummary, SummaryRow
 
 const SELECT_RECORDINGS = 'SELECT subkey, value FROM sensordata WHERE key = ?';
 // Every row of a session: the rows whose subkey starts with the key and "::", as a range of
-// the (key, subkey) index (up to the key and ":;", the first text past that prefix), which,
-// unlike LIKE, has no wildcards and minds case; and a row whose subkey is the key alone (no
+// the (key, subkey) index (sourceSubkeyRange); and a row whose subkey is the key alone (no
 // source name), which the list shows as that session too. Two statements: joined by OR, SQLite would walk every
 // recording's index entry instead of the range.
 const DELETE_SESSION_SOURCES = 'DELETE FROM sensordata WHERE key = ? AND subkey >= ? AND subkey < ?';
@@ -135,10 +134,10 @@ export async function readRecordingRows(
   db: SqlConnection,
   sessionKey: string,
 ): Promise<{ subkey: string; value: string | null }[]> {
-  const prefix = `${sessionKey}${SUBKEY_SEPARATOR}`;
+  const [from, below] = sourceSubkeyRange(sessionKey);
   return db.getAllAsync<{ subkey: string; value: string | null }>(
     'SELECT subkey, value FROM sensordata WHERE key = ? AND ((subkey >= ? AND subkey < ?) OR subkey = ?) ORDER BY subkey',
-    [SENSORDATA, prefix, `${sessionKey}:;`, sessionKey],
+    [SENSORDATA, from, below, sessionKey],
   );
 }
 
@@ -250,11 +249,9 @@ export async function getAllAltitudeSessionsGrouped(): Promise<AltitudeSession[]
 /** Deletes every source of one recording, with their summaries. Errors go to the caller. */
 export async function deleteAltitudeSession(sessionKey: string): Promise<void> {
   await recordingsReadyAsync();
-  const prefix = `${sessionKey}${SUBKEY_SEPARATOR}`;
-  // The prefix with its last character one up: the first text past all that start with it.
-  const pastPrefix = prefix.slice(0, -1) + String.fromCharCode(prefix.charCodeAt(prefix.length - 1) + 1);
+  const [from, below] = sourceSubkeyRange(sessionKey);
   await withTransactionAsync(async (db) => {
-    await db.runAsync(DELETE_SESSION_SOURCES, [SENSORDATA, prefix, pastPrefix]);
+    await db.runAsync(DELETE_SESSION_SOURCES, [SENSORDATA, from, below]);
     await db.runAsync(DELETE_SESSION_PLAIN, [SENSORDATA, sessionKey]);
     await db.runAsync(DELETE_SESSION_SUMMARIES, [sessionKey]);
     await deleteTrackRows(db, sessionKey);

@@ -5,19 +5,13 @@ import {
   type BackupRecording,
   backupRecordingLine,
 } from '@/lib/backupFormat';
-import { splitSubkey } from '@/lib/sourceSummary';
+import { SENSORDATA, splitSubkey } from '@/lib/recordingKeys';
 import { timeSlices } from '@/lib/timeSlices';
 import type { PickedFile } from '@/platform/documentPicker';
 import type { TextFileWriter } from '@/platform/sharing';
 import type { SqlConnection } from '@/platform/sqlite';
 
-import {
-  announceChanges,
-  readRecordingRows,
-  type RecordingChange,
-  SENSORDATA,
-  writeRecording,
-} from './altitudeSessionStore';
+import { announceChanges, readRecordingRows, type RecordingChange, writeRecording } from './altitudeSessionStore';
 import { getDb, recordingsReadyAsync, withTransactionAsync } from './sensorDataStore';
 import { readDetailAsync, readTrackAsync } from './trackStore';
 

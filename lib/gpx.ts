@@ -1,7 +1,10 @@
 import { XMLBuilder } from 'fast-xml-parser';
 import { SaxesParser, type SaxesTagNS } from 'saxes';
 
+import { GpxError } from './gpxError';
 import type { TrackPoint } from './trackMeter';
+
+export { GpxError };
 
 /** A marked place: a summit, a spring, a hut. */
 export interface Waypoint {
@@ -43,14 +46,6 @@ export interface GpxFile {
   waypoints: Waypoint[];
   /** Points left out because their position was missing or off the globe. */
   skipped: number;
-}
-
-/** A file that cannot be read as GPX; its message is for the user. */
-export class GpxError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'GpxError';
-  }
 }
 
 export const GPX_CREATOR = 'Crestwise';

@@ -1,6 +1,6 @@
 import { BackupError } from '@/lib/backupFormat';
 import { stampedFileName } from '@/lib/exportFileName';
-import { GpxError } from '@/lib/gpx';
+import { GpxError } from '@/lib/gpxError';
 import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { showAlert } from '@/platform/alert';
 import { pickFileAsync } from '@/platform/documentPicker';

@@ -1,4 +1,3 @@
-import { GpxReader } from '@/lib/gpx';
 import { recordingsFromGpx } from '@/lib/gpxRecordings';
 import { localDateTimeKey } from '@/lib/localDateTimeKey';
 import { recordingSubkey } from '@/lib/recordingKeys';
@@ -37,6 +36,8 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 export async function importGpxAsync(file: PickedFile, options: GpxImportOptions): Promise<GpxImportResult> {
   const now = options.now ?? Date.now();
+  // The XML reader is loaded with the first import, not with the screen that offers it.
+  const { GpxReader } = await import('@/lib/gpx');
   const reader = new GpxReader();
   await file.readTextAsync(
     async (text) => {

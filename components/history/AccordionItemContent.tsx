@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
@@ -14,13 +14,14 @@ import { exportFileName } from '@/lib/exportFileName';
 import { BAROMETER_SOURCE } from '@/lib/recordingKeys';
 import { samplesOf, sessionExtremes } from '@/lib/sessionSummary';
 import { snapshotLines } from '@/lib/snapshotLines';
-import { showAlert } from '@/platform/alert';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
+import { exportGpxAsync, type GpxExportSource, NO_POSITIONS_REASON, readGpxExportAsync } from '@/state/gpxExport';
 import { useUnits } from '@/state/units';
 import { type AltitudeSessionSummary, getAltitudeSession } from '@/storage/altitudeSessionStore';
 
 import { exportAltitudeDataToCSV, exportAltitudeDataToJSON } from './altitudeExport';
+import ExportFormatDialog, { type ExportFormat, type GpxChoice } from './ExportFormatDialog';
 
 interface Props {
   session: AltitudeSessionSummary;
@@ -70,13 +71,87 @@ export default function AccordionItemContent({ session, setScrollEnabled }: Prop
   return <SessionDetail session={loaded.session} summaries={session.sources} setScrollEnabled={setScrollEnabled} />;
 }
 
-// The exports write, share and report their own failures; nothing here waits for them.
-function chooseExport(samples: readonly AltitudeSample[]) {
-  showAlert('Export Format', 'Choose file type to export:', [
-    { text: 'CSV', onPress: () => void exportAltitudeDataToCSV(samples, exportFileName('csv')) },
-    { text: 'JSON', onPress: () => void exportAltitudeDataToJSON(samples, exportFileName('json')) },
-    { text: 'Cancel', style: 'cancel' },
-  ]);
+export const POSITIONS_UNREADABLE = 'The positions of this recording could not be read.';
+
+/** A recording's GPX name until the user gives it one: its start date and time. */
+function startName(startDate: number): string {
+  return new Date(startDate).toLocaleString(undefined, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+}
+
+interface ExportChoice {
+  samples: readonly AltitudeSample[];
+  gpx: GpxChoice;
+  source: GpxExportSource | null;
+}
+
+/**
+ * The export choice of a detail: CSV and JSON write one source's samples, GPX the recording's
+ * track and waypoints, read when the choice opens (GPX is offered once they are there). The
+ * exports write, share and report their own failures; nothing here waits for them.
+ */
+function useExportChoice(sessionKey: string, startDate: number) {
+  const [choice, setChoice] = useState<ExportChoice | null>(null);
+  const opened = useRef(0);
+  useEffect(
+    () => () => {
+      opened.current += 1;
+    },
+    [],
+  );
+
+  const open = useCallback(
+    (samples: readonly AltitudeSample[]) => {
+      const id = ++opened.current;
+      setChoice({ samples, gpx: { state: 'checking' }, source: null });
+      readGpxExportAsync(sessionKey, startName(startDate)).then(
+        (source) => {
+          if (id !== opened.current) return;
+          const gpx: GpxChoice =
+            source.points.length > 0 ? { state: 'ready' } : { state: 'unavailable', reason: NO_POSITIONS_REASON };
+          setChoice((c) => c && { ...c, gpx, source });
+        },
+        (error: unknown) => {
+          log.error('Failed to read the track of a recording:', error);
+          if (id === opened.current) {
+            setChoice((c) => c && { ...c, gpx: { state: 'unavailable', reason: POSITIONS_UNREADABLE } });
+          }
+        },
+      );
+    },
+    [sessionKey, startDate],
+  );
+
+  const close = useCallback(() => {
+    opened.current += 1;
+    setChoice(null);
+  }, []);
+
+  const choose = useCallback(
+    (format: ExportFormat) => {
+      if (!choice) return;
+      close();
+      if (format === 'csv') void exportAltitudeDataToCSV(choice.samples, exportFileName('csv'));
+      else if (format === 'json') void exportAltitudeDataToJSON(choice.samples, exportFileName('json'));
+      else if (choice.source) void exportGpxAsync(choice.source);
+    },
+    [choice, close],
+  );
+
+  const dialog = (
+    <ExportFormatDialog
+      visible={choice !== null}
+      gpx={choice?.gpx ?? { state: 'checking' }}
+      onChoose={choose}
+      onClose={close}
+    />
+  );
+  return { open, dialog };
 }
 
 interface DetailProps {
@@ -89,6 +164,7 @@ interface DetailProps {
 function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
   const scheme = useColorScheme();
   const units = useUnits();
+  const exportChoice = useExportChoice(session.sessionKey, session.startDate);
   const { lowestAltitude, highestAltitude } = useMemo(() => sessionExtremes(session.sources), [session.sources]);
   const blocks = useMemo(
     () =>
@@ -109,7 +185,7 @@ function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
           <View style={styles.titleLine}>
             <PrimaryText style={styles.title}>Altitude snapshots</PrimaryText>
             <Pressable
-              onPress={() => chooseExport(samples)}
+              onPress={() => exportChoice.open(samples)}
               hitSlop={{ left: 50 }}
               role="button"
               aria-label={name ? `Export ${name} data` : 'Export data'}
@@ -143,6 +219,7 @@ function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
         </View>
       ))}
       <Highest_Lowest_Altitude lowestAltitude={lowestAltitude} highestAltitude={highestAltitude} units={units} />
+      {exportChoice.dialog}
     </View>
   );
 }

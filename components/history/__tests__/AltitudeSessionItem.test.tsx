@@ -8,6 +8,7 @@ import { fakeSharing } from '@/platform/sharing/fake';
 import { fakeSqlite } from '@/platform/sqlite/fake';
 import * as store from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
+import { storeDetailAsync, storeTrackAsync } from '@/storage/trackStore';
 
 import AccordionItemContent from '../AccordionItemContent';
 import AltitudeSessionItem from '../AltitudeSessionItem';
@@ -179,20 +180,32 @@ describe('AccordionItemContent', () => {
     ]);
   });
 
+  /** Opens the export choice of a source and waits until it knows whether GPX can be offered. */
+  async function openChoice(source: string) {
+    await fireEvent.press(screen.getByRole('button', { name: `Export ${source} data` }));
+    // The dialog's layer is not a screen-reader element of its own (it would swallow its buttons).
+    expect(screen.getByText('Export Format')).toBeTruthy();
+    await act(async () => {});
+    await screen.findByLabelText(/^GPX(\.|$)/);
+    return screen;
+  }
+
   it.each([
     ['CSV', 'altitude_session_2025-03-05T14-05-09-123Z.csv'],
     ['JSON', 'altitude_session_2025-03-05T14-05-09-123Z.json'],
   ])('exports only its own source as %s, named with the export time', async (format, name) => {
     await show();
-    await fireEvent.press(screen.getByRole('button', { name: 'Export Barometer data' }));
-    const alert = fakeAlert.shown[0]!;
-    expect([alert.title, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
-      'Export Format',
-      'Choose file type to export:',
-      ['CSV', 'JSON', 'Cancel'],
+    const dialog = await openChoice('Barometer');
+    expect(dialog.getByText('Choose file type to export:')).toBeTruthy();
+    const labels = dialog.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels.slice(-4)).toEqual([
+      'CSV',
+      'JSON',
+      'GPX. This recording has no positions to export as GPX.',
+      'Cancel',
     ]);
-    expect(alert.buttons[2]!.style).toBe('cancel');
-    await act(async () => fakeAlert.press(format));
+    await fireEvent.press(dialog.getByRole('button', { name: format }));
+    expect(screen.queryByText('Export Format')).toBeNull();
     const text = fileNamed(name);
     expect(fakeSharing.files.size).toBe(1);
     if (format === 'CSV') {
@@ -202,6 +215,42 @@ describe('AccordionItemContent', () => {
     } else {
       expect(JSON.parse(text!)).toEqual(samples(-3.2, 900));
     }
+  });
+
+  it('offers GPX once the recording has positions, and writes its track under its name', async () => {
+    await twoSources();
+    const point = (i: number) => ({
+      latitude: 47 + i * 1e-4,
+      longitude: 8,
+      altitude: 850 + i,
+      timestamp: t0 + i * 60_000,
+      accuracy: 4,
+      altitudeAccuracy: null,
+      speed: null,
+    });
+    await storeTrackAsync(KEY, { points: [point(0), point(1)], waypoints: [] });
+    await storeDetailAsync(KEY, { name: 'Morning loop', note: null });
+    await show();
+    const dialog = await openChoice('GPSAltimeter');
+    const gpx = dialog.getByRole('button', { name: 'GPX' });
+    expect(gpx).toBeEnabled();
+    await fireEvent.press(gpx);
+    await act(async () => {});
+    const text = fileNamed('altitude_session_2025-03-05T14-05-09-123Z.gpx');
+    expect(text).toContain('<name>Morning loop</name>');
+    expect(text?.match(/<trkpt /g)).toHaveLength(2);
+  });
+
+  it('keeps GPX disabled, pressing it writes nothing, where the track cannot be read', async () => {
+    await show();
+    fakeSqlite.failStatementMatching(/FROM track_piece/, new Error('disk I/O error'));
+    const dialog = await openChoice('GPSAltimeter');
+    const gpx = dialog.getByRole('button', { name: /^GPX/ });
+    expect(gpx).toHaveAccessibleName('GPX. The positions of this recording could not be read.');
+    expect(gpx).toBeDisabled();
+    await fireEvent.press(gpx);
+    expect(screen.getByText('Export Format')).toBeTruthy();
+    expect(fakeSharing.files.size).toBe(0);
   });
 
   it('gives the list its scrolling back when it goes while a chart pointer is held', async () => {
@@ -215,8 +264,9 @@ describe('AccordionItemContent', () => {
 
   it('"Cancel" closes the choice and writes nothing', async () => {
     await show();
-    await fireEvent.press(screen.getByRole('button', { name: 'Export GPSAltimeter data' }));
-    await act(async () => fakeAlert.press('Cancel'));
+    const dialog = await openChoice('GPSAltimeter');
+    await fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Export Format')).toBeNull();
     expect(fakeAlert.shown).toHaveLength(0);
     expect(fakeSharing.files.size).toBe(0);
     expect(fakeSharing.shared).toHaveLength(0);

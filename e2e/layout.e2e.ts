@@ -38,6 +38,8 @@ async function floatingBoxes(page: Page): Promise<Box[]> {
     const time = record.getByText(/^\d\d:\d\d$/);
     if (await time.isVisible()) boxes.push(await boxOf(time, 'recording time'));
   }
+  const mark = page.getByTestId('mark-button');
+  if (await shown(mark)) boxes.push(await boxOf(mark, 'mark button'));
   return boxes;
 }
 

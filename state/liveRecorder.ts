@@ -1,5 +1,6 @@
 import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { countingFor } from '@/lib/ascentDescent';
+import type { Waypoint } from '@/lib/gpx';
 import type { SampleList } from '@/lib/packedSamples';
 import { SampleRecorder } from '@/lib/sampleRecorder';
 import { TrackMeter, type TrackPoint } from '@/lib/trackMeter';
@@ -19,11 +20,19 @@ export interface TrackDraft {
   meter: TrackMeter;
 }
 
+/** The places marked during a recording, as its draft knows them. */
+export interface MarksDraft {
+  waypoints: Waypoint[];
+  /** How many of them are in the draft table already. */
+  written: number;
+}
+
 /** A running (or just stopped) recording: what its drafts and its save work from. */
 export interface Recording {
   id: string;
   sources: Map<string, SourceDraft>;
   track: TrackDraft;
+  marks: MarksDraft;
   /** Whether any checkpoint of it reached the draft table. */
   drafted: boolean;
 }
@@ -101,6 +110,27 @@ export class LiveRecorder {
     if (rec.track.meter.distance !== before) this.distanceListeners.forEach((l) => l());
   }
 
+  /**
+   * Marks where the running recording is now: the latest position, its altitude, the time
+   * `now`, named "Point 1", "Point 2"… in the order marked. Null outside a recording or
+   * before its first position.
+   */
+  mark(now: number): Waypoint | null {
+    const rec = this.active;
+    const at = rec?.track.points[rec.track.points.length - 1];
+    if (!rec || !at) return null;
+    const waypoints = rec.marks.waypoints;
+    const waypoint: Waypoint = {
+      name: `Point ${waypoints.length + 1}`,
+      latitude: at.latitude,
+      longitude: at.longitude,
+      altitude: at.altitude,
+      timestamp: now,
+    };
+    waypoints.push(waypoint);
+    return waypoint;
+  }
+
   /** The distance along the running recording's track, or the last one's; null before any recording. */
   get distance(): number | null {
     return this.meter?.distance ?? null;
@@ -121,6 +151,7 @@ export class LiveRecorder {
       id: `${Date.now()}-${++this.nextId}`,
       sources: new Map(),
       track: { points: [], written: 0, meter },
+      marks: { waypoints: [], written: 0 },
       drafted: false,
     };
     this.distanceListeners.forEach((l) => l());

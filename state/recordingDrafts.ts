@@ -6,6 +6,7 @@ import { log } from '@/platform/log';
 import { isSourceStoredAsync, storeFinishedRecordingAsync } from '@/storage/altitudeSessionStore';
 import {
   appendDraftAsync,
+  appendMarksDraftAsync,
   appendTrackDraftAsync,
   readDraftsAsync,
   removeDraftAsync,
@@ -85,6 +86,13 @@ export class RecordingDrafts {
       track.written = end;
       rec.drafted = true;
     }
+    const marks = rec.marks;
+    const marked = marks.waypoints.length;
+    if (marked > marks.written) {
+      await appendMarksDraftAsync(rec.id, [marks.written, marks.waypoints.slice(marks.written, marked)], now, stopKey);
+      marks.written = marked;
+      rec.drafted = true;
+    }
   }
 
   /**
@@ -132,7 +140,7 @@ export class RecordingDrafts {
           toStore.push([source, samples]);
         }
         if (toStore.length > 0) {
-          await storeFinishedRecordingAsync(key, toStore, draft.track);
+          await storeFinishedRecordingAsync(key, toStore, draft.track, draft.waypoints);
           storedNow = true;
         }
       } catch (error) {

@@ -1,3 +1,4 @@
+import type { Waypoint } from '@/lib/gpx';
 import type { SampleList } from '@/lib/packedSamples';
 import type { TrackPoint } from '@/lib/trackMeter';
 import { showAlert } from '@/platform/alert';
@@ -20,6 +21,7 @@ interface Unsaved {
   stopKey: string;
   sources: [string, SampleList][];
   points: TrackPoint[];
+  waypoints: Waypoint[];
 }
 
 /**
@@ -43,10 +45,12 @@ export class RecordingSave {
     if (sources.length === 0) return drafts.settled();
     drafts.finishing.add(rec.id);
     const points = rec.track.points;
+    const waypoints = rec.marks.waypoints;
     const storing = storeFinishedRecordingAsync(
       stopKey,
       sources.map(([name, d]) => [name, d.samples.slice()]),
       points,
+      waypoints,
     );
     // In the same tick, a note of the key and of the samples no checkpoint has yet: should
     // the page close before the write above lands, the note and the draft rows hold it all.
@@ -55,6 +59,7 @@ export class RecordingSave {
       stopKey,
       sources.map(([name, d]) => [name, d.written, d.samples.slice(d.written)]),
       [rec.track.written, points.slice(rec.track.written)],
+      [rec.marks.written, waypoints.slice(rec.marks.written)],
     );
     const stored = storing.then(
       () => true,
@@ -80,7 +85,7 @@ export class RecordingSave {
           showAlert(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE);
         } catch (error) {
           log.error('Could not keep the recording as a draft:', error);
-          this.unsaved.push({ stopKey, sources: sources.map(([name, d]) => [name, d.samples]), points });
+          this.unsaved.push({ stopKey, sources: sources.map(([name, d]) => [name, d.samples]), points, waypoints });
           showAlert(NOT_STORED_TITLE, NOT_STORED_MESSAGE);
         }
       }
@@ -99,6 +104,7 @@ export class RecordingSave {
           u.stopKey,
           u.sources.map(([name, samples]) => [name, samples.slice()]),
           u.points,
+          u.waypoints,
         );
       } catch {
         left.push(u);

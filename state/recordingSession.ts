@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import type { AltitudeSample } from '@/lib/altitudeTypes';
+import type { Waypoint } from '@/lib/gpx';
 import { BAROMETER_SOURCE } from '@/lib/recordingKeys';
 import type { SampleRecorder } from '@/lib/sampleRecorder';
 import type { TrackPoint } from '@/lib/trackMeter';
@@ -60,6 +61,16 @@ export class RecordingSession {
   /** A position of the running recording, with or without an altitude; outside a recording none is kept. */
   addPosition(point: TrackPoint): void {
     this.live.addPosition(point);
+  }
+
+  /**
+   * Marks the running recording's latest position as a waypoint and writes it to the draft at
+   * once (a mark is a press the user remembers). Null outside a recording or before its first position.
+   */
+  mark(now: number = Date.now()): Waypoint | null {
+    const waypoint = this.live.mark(now);
+    if (waypoint) void this.checkpoint();
+    return waypoint;
   }
 
   /** The distance (metres) along the running recording, or the last one; null before any. */

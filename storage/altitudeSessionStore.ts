@@ -1,4 +1,5 @@
 import type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
+import type { Waypoint } from '@/lib/gpx';
 import { recordingSubkey, SENSORDATA, sourceSubkeyRange, splitSubkey, SUBKEY_SEPARATOR } from '@/lib/recordingKeys';
 import {
   groupBySession,
@@ -27,6 +28,7 @@ import {
   writeDetail,
   writeTrack,
   writeTrackPoints,
+  writeWaypoints,
 } from './trackStore';
 
 export type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
@@ -160,6 +162,7 @@ export async function storeFinishedRecordingAsync(
   recordingKey: string,
   sources: readonly (readonly [sourceName: string, samples: readonly AltitudeSample[]])[],
   points: readonly TrackPoint[],
+  waypoints: readonly Waypoint[] = [],
 ): Promise<void> {
   const rows: { subkey: string; record: SourceRecord; summary: SourceSummary }[] = [];
   for (const [sourceName, samples] of sources) {
@@ -180,6 +183,7 @@ export async function storeFinishedRecordingAsync(
       await writeSummary(db, subkey, summary);
     }
     if (points.length > 0) await writeTrackPoints(db, recordingKey, points);
+    if (waypoints.length > 0) await writeWaypoints(db, recordingKey, waypoints);
   });
   for (const { subkey, summary } of rows) announce({ type: 'saved', subkey, summary });
 }

@@ -1,6 +1,7 @@
 import type { AltitudeSample } from '@/lib/altitudeTypes';
+import type { Waypoint } from '@/lib/gpx';
 import type { TrackPoint } from '@/lib/trackMeter';
-import { decodeTrackPoint, encodeTrackPoints, storedTrackRows } from '@/lib/trackPointCodec';
+import { checkedWaypoint, decodeTrackPoint, encodeTrackPoints, storedTrackRows } from '@/lib/trackPointCodec';
 import { readNotes, removeNote, writeNote } from '@/platform/journal';
 
 import { getDb } from './sensorDataStore';
@@ -29,6 +30,8 @@ const NOTE_PREFIX = 'crestwise.recordingStop.';
 
 /** The draft rows of a recording's positions carry this in place of a source name. */
 export const TRACK_DRAFT = '::track';
+/** And those of the places marked on the way, this. */
+export const MARKS_DRAFT = '::marks';
 
 /** What the drafts hold of one recording. */
 export interface RecordingDraft {
@@ -38,6 +41,8 @@ export interface RecordingDraft {
   sources: Map<string, AltitudeSample[]>;
   /** The positions, in the order they were recorded; none for a draft of a build that kept none. */
   track: TrackPoint[];
+  /** The places marked, in the order marked. */
+  waypoints: Waypoint[];
   /** Device time (ms) of the latest checkpoint; null when only a stop note is left. */
   lastSavedAt: number | null;
   /** The key of the stop, when the recording was stopped but is not known to be stored; else null. */
@@ -48,6 +53,8 @@ export interface RecordingDraft {
 export type DraftPart = [source: string, from: number, samples: readonly AltitudeSample[]];
 /** The positions from position `from` on. */
 export type TrackDraftPart = [from: number, points: readonly TrackPoint[]];
+/** The marked places from position `from` on. */
+export type MarksDraftPart = [from: number, waypoints: readonly Waypoint[]];
 
 /**
  * Appends one checkpoint: the samples of one source from position `from` on (possibly
@@ -74,17 +81,35 @@ export async function appendTrackDraftAsync(
   await (await getDb()).runAsync(INSERT_CHUNK, [recording, TRACK_DRAFT, from, savedAt, stopKey, text]);
 }
 
+/** Appends one checkpoint of the marked places from position `from` on. */
+export async function appendMarksDraftAsync(
+  recording: string,
+  [from, waypoints]: MarksDraftPart,
+  savedAt: number,
+  stopKey: string | null = null,
+): Promise<void> {
+  const text = JSON.stringify(waypoints);
+  await (await getDb()).runAsync(INSERT_CHUNK, [recording, MARKS_DRAFT, from, savedAt, stopKey, text]);
+}
+
 /** Synchronously notes a stop: its key and what the checkpoints have not got yet. False when not kept. */
-export function noteStop(recording: string, stopKey: string, parts: DraftPart[], track?: TrackDraftPart): boolean {
+export function noteStop(
+  recording: string,
+  stopKey: string,
+  parts: DraftPart[],
+  track?: TrackDraftPart,
+  marks?: MarksDraftPart,
+): boolean {
   const all: unknown[] = [...parts];
   if (track && track[1].length > 0) all.push([TRACK_DRAFT, track[0], storedTrackRows(track[1])]);
+  if (marks && marks[1].length > 0) all.push([MARKS_DRAFT, marks[0], marks[1]]);
   return writeNote(NOTE_PREFIX + recording, JSON.stringify({ stopKey, parts: all }));
 }
 
 function draftOf(drafts: Map<string, RecordingDraft>, recording: string): RecordingDraft {
   let draft = drafts.get(recording);
   if (!draft) {
-    draft = { recording, sources: new Map(), track: [], lastSavedAt: null, stopKey: null };
+    draft = { recording, sources: new Map(), track: [], waypoints: [], lastSavedAt: null, stopKey: null };
     drafts.set(recording, draft);
   }
   return draft;
@@ -154,6 +179,15 @@ export async function readDraftsAsync(): Promise<RecordingDraft[]> {
       for (const entry of track) {
         const point = decodeTrackPoint(entry);
         if (point) draft.track.push(point);
+      }
+    }
+    const marks = draft.sources.get(MARKS_DRAFT) as unknown[] | undefined;
+    if (marks) {
+      draft.sources.delete(MARKS_DRAFT);
+      for (const entry of marks) {
+        const waypoint =
+          entry && typeof entry === 'object' ? checkedWaypoint(entry as Parameters<typeof checkedWaypoint>[0]) : null;
+        if (waypoint) draft.waypoints.push(waypoint);
       }
     }
   }

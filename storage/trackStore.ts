@@ -46,16 +46,25 @@ export async function writeTrackPoints(
   }
 }
 
-/** Replaces the track and waypoints of a recording, on `db` (inside the caller's transaction). */
-export async function writeTrack(db: SqlConnection, sessionKey: string, track: RecordingTrack): Promise<void> {
-  await writeTrackPoints(db, sessionKey, track.points);
+/** Replaces the waypoints of a recording, on `db` (inside the caller's transaction). */
+export async function writeWaypoints(
+  db: SqlConnection,
+  sessionKey: string,
+  waypoints: readonly Waypoint[],
+): Promise<void> {
   await db.runAsync('DELETE FROM waypoint WHERE session_key = ?', [sessionKey]);
-  for (const [seq, w] of track.waypoints.entries()) {
+  for (const [seq, w] of waypoints.entries()) {
     await db.runAsync(
       'INSERT INTO waypoint (session_key, seq, name, latitude, longitude, altitude, timestamp) VALUES (?, ?, ?, ?, ?, ?, ?)',
       [sessionKey, seq, w.name, w.latitude, w.longitude, w.altitude, w.timestamp],
     );
   }
+}
+
+/** Replaces the track and waypoints of a recording, on `db` (inside the caller's transaction). */
+export async function writeTrack(db: SqlConnection, sessionKey: string, track: RecordingTrack): Promise<void> {
+  await writeTrackPoints(db, sessionKey, track.points);
+  await writeWaypoints(db, sessionKey, track.waypoints);
 }
 
 /** Replaces the name and note of a recording, on `db` (inside the caller's transaction). */
@@ -107,17 +116,29 @@ export async function readTrackAsync(sessionKey: string): Promise<RecordingTrack
     unreadable += read.bad;
     for (const p of read.points) points.push(p);
   }
+  const marks = await readWaypoints(db, sessionKey);
+  return { points, waypoints: marks.waypoints, unreadable: unreadable + marks.unreadable };
+}
+
+async function readWaypoints(db: SqlConnection, sessionKey: string) {
   const rows = await db.getAllAsync<Record<'name' | 'latitude' | 'longitude' | 'altitude' | 'timestamp', unknown>>(
     'SELECT name, latitude, longitude, altitude, timestamp FROM waypoint WHERE session_key = ? ORDER BY seq',
     [sessionKey],
   );
   const waypoints: Waypoint[] = [];
+  let unreadable = 0;
   for (const row of rows) {
     const w = checkedWaypoint(row);
     if (w) waypoints.push(w);
     else unreadable += 1;
   }
-  return { points, waypoints, unreadable };
+  return { waypoints, unreadable };
+}
+
+/** A recording's waypoints alone, in their order (those that do not read as such left out). */
+export async function readWaypointsAsync(sessionKey: string): Promise<Waypoint[]> {
+  await recordingsReadyAsync();
+  return (await readWaypoints(await getDb(), sessionKey)).waypoints;
 }
 
 /** A recording's name and note; both null where none was given. */

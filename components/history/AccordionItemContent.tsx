@@ -22,6 +22,7 @@ import { type AltitudeSessionSummary, getAltitudeSession } from '@/storage/altit
 
 import { exportAltitudeDataToCSV, exportAltitudeDataToJSON } from './altitudeExport';
 import ExportFormatDialog, { type ExportFormat, type GpxChoice } from './ExportFormatDialog';
+import RecordingWaypoints from './RecordingWaypoints';
 
 interface Props {
   session: AltitudeSessionSummary;
@@ -219,6 +220,7 @@ function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
         </View>
       ))}
       <Highest_Lowest_Altitude lowestAltitude={lowestAltitude} highestAltitude={highestAltitude} units={units} />
+      <RecordingWaypoints sessionKey={session.sessionKey} units={units} />
       {exportChoice.dialog}
     </View>
   );

@@ -19,6 +19,7 @@ import { shareMessageAsync } from '@/platform/sharing';
 import { promptForReviewWithFallBack } from '@/state/reviewPrompts';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
+import MarkButton from './MarkButton';
 import RecordButton from './RecordButton';
 
 const appIcon = require('@/assets/icons/app_icon7.png');
@@ -88,6 +89,7 @@ export default function MeasurementScreen() {
         <View style={{ height: tail }} />
       </ScrollView>
       <RecordButton />
+      <MarkButton />
     </View>
   );
 }

@@ -2,8 +2,10 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
+import { trackDifferences } from '../lib/__fixtures__/trackDifferences';
 import { readGpxAsync, writeGpx } from '../lib/gpx';
 import { expect, test } from './support/fixtures';
+import { shotsEverywhere } from './support/shots';
 
 const SETTINGS = '/(tabs)/settingsScreen';
 const t0 = Date.UTC(2026, 6, 1, 6, 30);
@@ -56,17 +58,7 @@ test('GPX from the detail: the downloaded file gives back the track, its gaps an
   const gpxButton = choice.getByRole('button', { name: 'GPX', exact: true });
   await expect(gpxButton).toBeEnabled();
 
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    for (const size of [
-      { width: 393, height: 852 },
-      { width: 320, height: 568 },
-    ]) {
-      await page.setViewportSize(size);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `.tmp/shots/export-choice-${scheme}-${size.width}.png` });
-    }
-  }
+  await shotsEverywhere(page, 'export-choice');
 
   const download = page.waitForEvent('download');
   await gpxButton.click();
@@ -80,15 +72,7 @@ test('GPX from the detail: the downloaded file gives back the track, its gaps an
   expect(read.routes).toHaveLength(1);
   expect(read.routes[0]!.name).toBe('Ridge <east>');
   expect(read.routes[0]!.segments.map((s) => s.length)).toEqual([60, 30]);
-  const back = read.routes[0]!.segments.flat();
-  back.forEach((p, i) => {
-    const want = points[i]!;
-    expect(Math.abs(p.latitude - want.latitude)).toBeLessThan(1e-7);
-    expect(Math.abs(p.longitude - want.longitude)).toBeLessThan(1e-7);
-    if (want.altitude === null) expect(p.altitude).toBeNull();
-    else expect(Math.abs(p.altitude! - want.altitude)).toBeLessThan(0.01);
-    expect(p.timestamp).toBe(want.timestamp);
-  });
+  expect(trackDifferences(read.routes[0]!.segments.flat(), points)).toEqual([]);
   expect(read.waypoints).toEqual(waypoints);
 });
 

@@ -4,6 +4,7 @@ import { readGpxAsync } from '../lib/gpx';
 import { HEILBRONN, showReading } from './support/altitude';
 import { expect, grantGeolocation, test } from './support/fixtures';
 import { boxOf } from './support/overlap';
+import { shotsEverywhere } from './support/shots';
 
 // Two places marked on a recording in the browser: shown in the detail, and out in its GPX.
 test('"Mark" keeps two places of a recording; the detail lists them and the GPX holds them', async ({
@@ -29,19 +30,7 @@ test('"Mark" keeps two places of a recording; the detail lists them and the GPX 
   await showReading(page, setGeolocation, 310);
   await mark.click();
   await expect(mark).toHaveText('Point 1');
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    for (const size of [
-      { width: 393, height: 852 },
-      { width: 320, height: 568 },
-    ]) {
-      await page.setViewportSize(size);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `.tmp/shots/mark-${scheme}-${size.width}.png` });
-    }
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.setViewportSize({ width: 393, height: 852 });
+  await shotsEverywhere(page, 'mark');
   await setGeolocation({
     latitude: HEILBRONN.latitude + 0.001,
     longitude: HEILBRONN.longitude,
@@ -67,19 +56,7 @@ test('"Mark" keeps two places of a recording; the detail lists them and the GPX 
   await expect(rows.nth(1)).toHaveAccessibleName(
     /^Point 2, at .*, altitude 325\.00 meters, position 49\.00100, 9\.25000$/,
   );
-  await rows.nth(1).scrollIntoViewIfNeeded();
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    for (const size of [
-      { width: 393, height: 852 },
-      { width: 320, height: 568 },
-    ]) {
-      await page.setViewportSize(size);
-      await rows.nth(1).scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `.tmp/shots/detail-waypoints-${scheme}-${size.width}.png` });
-    }
-  }
+  await shotsEverywhere(page, 'detail-waypoints', () => rows.nth(1).scrollIntoViewIfNeeded());
 
   await page.getByRole('button', { name: 'Export GPSAltimeter data' }).click();
   const choice = page.getByRole('alertdialog', { name: 'Export Format' });

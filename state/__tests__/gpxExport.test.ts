@@ -1,3 +1,4 @@
+import { trackDifferences } from '@/lib/__fixtures__/trackDifferences';
 import type { Waypoint } from '@/lib/gpx';
 import type { TrackPoint } from '@/lib/trackMeter';
 import { fakeAlert } from '@/platform/alert/fake';
@@ -76,15 +77,7 @@ describe('a recording as GPX', () => {
     const [row] = (await sessionStore.readRecordingSummaries()).rows;
     const key = row!.subkey.split('::')[0]!;
     const back = await readTrackAsync(key);
-    expect(back.points).toHaveLength(points.length);
-    back.points.forEach((p, i) => {
-      const want = points[i]!;
-      expect(Math.abs(p.latitude - want.latitude)).toBeLessThanOrEqual(1e-7);
-      expect(Math.abs(p.longitude - want.longitude)).toBeLessThanOrEqual(1e-7);
-      if (want.altitude === null) expect(p.altitude).toBeNull();
-      else expect(Math.abs(p.altitude! - want.altitude)).toBeLessThanOrEqual(0.01);
-      expect(p.timestamp).toBe(want.timestamp);
-    });
+    expect(trackDifferences(back.points, points)).toEqual([]);
     expect(back.waypoints).toEqual(waypoints);
     expect((await readDetailAsync(key)).name).toBe('Harbour & back');
   });

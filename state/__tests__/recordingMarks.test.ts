@@ -2,6 +2,7 @@
 // marked, stored with the recording at the stop, whole after the app closed at any moment,
 // and out again as GPX waypoints. A "new process" is a fresh copy of the app's modules over
 // the same database file.
+import { trackDifferences } from '@/lib/__fixtures__/trackDifferences';
 import type { Waypoint } from '@/lib/gpx';
 import { localDateTimeKey } from '@/lib/localDateTimeKey';
 import { fakeJournal } from '@/platform/journal/fake';
@@ -199,24 +200,8 @@ describe('places marked during a recording', () => {
 
     const [session] = await p.store.getAllAltitudeSessionsGrouped();
     const back = await p.track.readTrackAsync(session!.sessionKey);
-    expect(back.waypoints.map((w) => [w.name, w.timestamp, w.altitude === null])).toEqual(
-      marks.map((w) => [w.name, w.timestamp, w.altitude === null]),
-    );
-    back.waypoints.forEach((w, i) => {
-      const want = marks[i]!;
-      expect(Math.abs(w.latitude - want.latitude)).toBeLessThanOrEqual(1e-7);
-      expect(Math.abs(w.longitude - want.longitude)).toBeLessThanOrEqual(1e-7);
-      if (want.altitude !== null) expect(Math.abs(w.altitude! - want.altitude)).toBeLessThanOrEqual(0.01);
-    });
-    expect(back.points).toHaveLength(recorded.points.length);
-    back.points.forEach((q, i) => {
-      const want = recorded.points[i]!;
-      expect(Math.abs(q.latitude - want.latitude)).toBeLessThanOrEqual(1e-7);
-      expect(Math.abs(q.longitude - want.longitude)).toBeLessThanOrEqual(1e-7);
-      if (want.altitude === null) expect(q.altitude).toBeNull();
-      else expect(Math.abs(q.altitude! - want.altitude)).toBeLessThanOrEqual(0.01);
-      expect(q.timestamp).toBe(want.timestamp);
-    });
+    expect(trackDifferences(back.waypoints, marks)).toEqual([]);
+    expect(trackDifferences(back.points, recorded.points)).toEqual([]);
     expect((await p.track.readDetailAsync(session!.sessionKey)).name).toBe('Morning');
   });
 });

@@ -101,7 +101,10 @@ test('"Imperial" chosen: the cards read feet and mph, History reads ft; the choi
   await expect(page.getByRole('radio', { name: 'Metric' })).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('radio', { name: 'Imperial' }).click();
   await expect(page.getByRole('radio', { name: 'Imperial' })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByText('ft', { exact: true })).toBeVisible();
+  // The unit beside the known-altitude field (the live chart's axis, behind this screen, says it too).
+  const chartUnit = page.getByTestId('chart-axis-unit');
+  await expect(page.getByText('ft', { exact: true }).and(page.locator(':not([data-testid])'))).toBeVisible();
+  await expect(chartUnit).toHaveText('ft');
   await page.screenshot({ path: '.tmp/shots/units-settings-imperial-dark.png', fullPage: true });
 
   await page.goto('/');

@@ -1,51 +1,69 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
-  Dimensions,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { FontAwesome, MaterialCommunityIcons } from '@/components/ui/icons';
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
 import { ElementColors, getColors, ThemeColors } from '@/constants/Colors';
 import { altitudeReadingText } from '@/lib/altitudeText';
 import type { AltitudeSample } from '@/lib/altitudeTypes';
-import { axisStart } from '@/lib/chartAxis';
+import { axisNumberText, type AxisScale, axisScale } from '@/lib/chartAxis';
+import { areaPath, betweenLines, linePath, nearestPoint } from '@/lib/chartPath';
 import { type ChartPoint, chartPoints, pointerValueText } from '@/lib/chartPoints';
 import { isDrawableAltitude } from '@/lib/drawableAltitude';
 import { DETAIL_MAX_POINTS } from '@/lib/thinning';
-import type { Units } from '@/lib/units';
+import { altitudeUnit, type Units } from '@/lib/units';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
 
-// 270 wide on a 392.7-wide window, one unit more or less per unit of window width.
-// Read once: the chart keeps its width for the whole run.
-export const CHART_WIDTH = Dimensions.get('window').width - 392.72727272727275 + 270;
+import {
+  CHART_HEIGHT,
+  CHART_WIDTH,
+  PLOT_HEIGHT,
+  PLOT_TOP,
+  TIME_LABEL_LINE,
+  TIME_LABEL_SHIFT,
+  X_AXIS_THICKNESS,
+  X_AXIS_Y,
+  Y_LABEL_WIDTH,
+} from './chartLayout';
+
+export { CHART_WIDTH };
 
 const END_SLACK = 50;
 const FADE_MS = 300;
 const MORPH_MS = 1000;
-// The morph redraws the whole chart at every frame. Lines that change more often than
-// this (fixes during a recording) are drawn once per change instead, without it.
+// The morph redraws the line at every frame. Lines that change more often than this (fixes
+// during a recording) are drawn once per change instead, without it.
 const MORPH_WHEN_APART_MS = 2 * MORPH_MS;
-// The first time label is centred under the first point: this much room keeps "04:47 AM" whole.
+const LIVE_SPACING = 28;
+// A time label is centred under its point: this much room on each side of the first and
+// the last point keeps "04:47 AM" whole.
 const FIRST_POINT_X = 24;
-// The same room after the last point of the session detail, whose line fills the width, and
-// 16 more: the chart's box reaches that far past the card's padding, which cuts it there. A
-// label under the last point was cut to "0" of "08:27 AM", and the line's last 16 units.
-const LAST_POINT_ROOM = FIRST_POINT_X + 16;
-// The pointer's label box stands beside the dot, never over it: its area reaches a box and a
-// gap to each side of the point, and the box takes the side towards the middle of the chart.
+const LAST_POINT_ROOM = FIRST_POINT_X;
+// Wide enough for a 12-hour time at any width of the chart: a label never wraps or is cut.
+const TIME_LABEL_BOX = 64;
+
+const LINE_COLOUR = '#3498db';
+const LINE_WIDTH = 3;
+const RULE_COLOUR = 'grey';
+
 const POINTER_RADIUS = 4;
 const POINTER_BOX = 70;
+const POINTER_BOX_HEIGHT = 50;
 const POINTER_GAP = 8;
-const POINTER_AREA = 2 * (POINTER_BOX + POINTER_GAP);
 
 export interface AltitudeChartProps {
   data: readonly AltitudeSample[];
@@ -77,35 +95,146 @@ export function isAtEnd(e: Pick<NativeScrollEvent, 'contentOffset' | 'layoutMeas
   return e.contentOffset.x + e.layoutMeasurement.width >= e.contentSize.width - END_SLACK;
 }
 
+interface Geometry {
+  xs: number[];
+  ys: number[];
+}
+
+/** Where the points stand: evenly spaced from the first, heights on the axis's scale. */
+function geometryOf(points: readonly ChartPoint[], scale: AxisScale, spacing: number): Geometry {
+  const span = scale.top - scale.start;
+  const xs = points.map((_, k) => FIRST_POINT_X + k * spacing);
+  const ys = points.map((p) => X_AXIS_Y - ((p.value - scale.start) / span) * PLOT_HEIGHT);
+  return { xs, ys };
+}
+
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/**
+ * The line and the area under it. With `morph` a new line moves from the one drawn before
+ * to its place over a second, a frame at a time; only these two paths draw then.
+ */
+function ChartLine({ geometry, morph, gradientId }: { geometry: Geometry; morph: boolean; gradientId: string }) {
+  // The line moves from `from` to `target`; `t` is how far it has come (1: it is there).
+  const [state, setState] = useState({ target: geometry, from: geometry, t: 1 });
+  if (state.target !== geometry) {
+    // A new line starts where the drawn one stands now, also part way through a morph.
+    const drawnNow = state.t >= 1 ? state.target : betweenLines(state.from, state.target, easeInOut(state.t));
+    setState({ target: geometry, from: morph ? drawnNow : geometry, t: morph ? 0 : 1 });
+  }
+  const { target, from } = state;
+  useEffect(() => {
+    if (from === target) return;
+    let frame = 0;
+    let began: number | null = null;
+    const step = (time: number) => {
+      began ??= time;
+      const t = Math.min(1, (time - began) / MORPH_MS);
+      setState((s) => (s.target === target ? { ...s, t } : s));
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target, from]);
+  const line = state.t >= 1 ? target : betweenLines(from, target, easeInOut(state.t));
+  return (
+    <>
+      <Path d={areaPath(line.xs, line.ys, X_AXIS_Y)} fill={`url(#${gradientId})`} testID="chart-area" />
+      <Path
+        d={linePath(line.xs, line.ys)}
+        stroke={LINE_COLOUR}
+        strokeWidth={LINE_WIDTH}
+        strokeLinejoin="round"
+        fill="none"
+        testID="chart-line"
+      />
+    </>
+  );
+}
+
+/** The time labels under the points that carry one, each on one line, centred under its point. */
+const TimeLabels = memo(function TimeLabels({
+  points,
+  xs,
+  color,
+}: {
+  points: readonly ChartPoint[];
+  xs: readonly number[];
+  color: string;
+}) {
+  return points.map((p, k) =>
+    p.label ? (
+      <Text
+        key={k}
+        numberOfLines={1}
+        style={[styles.timeLabel, { left: xs[k]! - TIME_LABEL_BOX / 2, color }]}
+        testID="chart-time-label"
+      >
+        {p.label}
+      </Text>
+    ) : null,
+  );
+});
+
+/** The numbers at the axis's three lines, and its unit once above them. */
+const AxisNumbers = memo(function AxisNumbers({
+  scale,
+  unit,
+  color,
+}: {
+  scale: AxisScale;
+  unit: string;
+  color: string;
+}) {
+  const lines = [0, 1, 2].map((i) => ({ y: X_AXIS_Y - (i * PLOT_HEIGHT) / 2, value: scale.start + i * scale.step }));
+  return (
+    <View style={styles.axisNumbers}>
+      <Text numberOfLines={1} style={[styles.axisNumber, styles.axisUnit, { color }]} testID="chart-axis-unit">
+        {unit}
+      </Text>
+      {lines.map(({ y, value }) => (
+        <Text
+          key={y}
+          numberOfLines={1}
+          style={[styles.axisNumber, { top: y - AXIS_NUMBER_LINE / 2, color }]}
+          testID="chart-axis-number"
+        >
+          {axisNumberText(value)}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
 function PointerLabel({
   point,
+  x,
+  y,
+  width,
   background,
   units,
-  onRight,
 }: {
-  point: ChartPoint | undefined;
+  point: ChartPoint;
+  x: number;
+  y: number;
+  width: number;
   background: string;
   units: Units;
-  onRight: boolean;
 }) {
-  if (!point) return null;
+  // The box stands beside the dot, never over it, on the side towards the middle of the chart.
+  const onRight = x < width / 2;
+  const left = onRight ? x + POINTER_RADIUS + POINTER_GAP : x - POINTER_RADIUS - POINTER_GAP - POINTER_BOX;
+  const top = Math.max(0, Math.min(X_AXIS_Y - POINTER_BOX_HEIGHT, y - POINTER_BOX_HEIGHT / 2));
   return (
-    <View style={[styles.pointerArea, { alignItems: onRight ? 'flex-end' : 'flex-start' }]}>
-      <View style={[styles.pointerBox, { backgroundColor: background }]}>
-        <PrimaryExtraTextBold style={{ fontSize: 12 }}>{pointerValueText(point.value, units)}</PrimaryExtraTextBold>
-        <DetailText>{point.timeLabelPointer}</DetailText>
-      </View>
+    <View pointerEvents="none" style={[styles.pointerBox, { left, top, backgroundColor: background }]}>
+      <PrimaryExtraTextBold style={{ fontSize: 12 }}>{pointerValueText(point.value, units)}</PrimaryExtraTextBold>
+      <DetailText>{point.timeLabelPointer}</DetailText>
     </View>
   );
 }
 
-// The chart puts a text element under every point, also for the empty label of most of
-// them; a point without a label gets nothing there instead (the same picture, a third fewer
-// elements in a live chart's drawing).
-const NO_LABEL = () => null;
-function withoutEmptyLabels(points: ChartPoint[]): (ChartPoint & { labelComponent?: () => null })[] {
-  return points.map((p) => (p.label ? p : { ...p, labelComponent: NO_LABEL }));
-}
+/** React's ids hold characters that an SVG reference (`url(#…)`) does not take. */
+const svgId = (id: string) => `chart-fill-${id.replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
 function AltitudeChart({
   data,
@@ -117,9 +246,21 @@ function AltitudeChart({
 }: AltitudeChartProps) {
   const scheme = useColorScheme();
   const detail = displayAfterwards;
-  const points = useMemo(() => withoutEmptyLabels(chartPoints(data, detail, units)), [data, detail, units]);
-  // The chart's morph between two lines needs a line on both sides: from a single point
-  // (or none) it cannot pair the path pieces and throws, so that change is drawn at once.
+  const gradientId = svgId(useId());
+  const points = useMemo(() => chartPoints(data, detail, units), [data, detail, units]);
+  const scale = useMemo(() => axisScale(points.map((p) => p.value)), [points]);
+
+  // The width the card gives: a narrow card gets a narrower chart rather than a cut one.
+  const [room, setRoom] = useState(Infinity);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width - Y_LABEL_WIDTH), []);
+  const width = Math.min(CHART_WIDTH, room);
+  const spacing = detail ? (width - FIRST_POINT_X - LAST_POINT_ROOM) / Math.max(points.length - 1, 1) : LIVE_SPACING;
+  const geometry = useMemo(() => geometryOf(points, scale, spacing), [points, scale, spacing]);
+  const contentWidth = detail
+    ? width
+    : Math.max(width, FIRST_POINT_X + Math.max(points.length - 1, 0) * spacing + LAST_POINT_ROOM);
+
+  // The morph needs a line on both sides, and changes far enough apart.
   const [shown, setShown] = useState({ points, previousLength: 0, changedAt: 0, apart: Infinity });
   if (shown.points !== points) {
     // eslint-disable-next-line react-hooks/purity -- the time between two lines decides whether to morph
@@ -127,9 +268,11 @@ function AltitudeChart({
     setShown({ points, previousLength: shown.points.length, changedAt: now, apart: now - shown.changedAt });
   }
   const morph = animate && points.length > 1 && shown.previousLength > 1 && shown.apart >= MORPH_WHEN_APART_MS;
-  const yAxisOffset = useMemo(() => axisStart(points.map((p) => p.value)), [points]);
+
   const [atEnd, setAtEnd] = useState(true);
-  const scrollRef = useRef<ScrollView | null>(null);
+  const following = useRef(true);
+  const atTheVeryEnd = useRef(true);
+  const scrollRef = useRef<ScrollViewInstance | null>(null);
 
   const buttonOpacity = useSharedValue(0);
   const swipeOpacity = useSharedValue(0);
@@ -145,93 +288,137 @@ function AltitudeChart({
   const buttonStyle = useAnimatedStyle(() => ({ opacity: buttonOpacity.value }));
   const swipeStyle = useAnimatedStyle(() => ({ opacity: swipeOpacity.value }));
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => setAtEnd(isAtEnd(e.nativeEvent)), []);
-  const onPointer = useCallback((report: PointerReport) => reportPointer(report, handleScroll), [handleScroll]);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    const end = isAtEnd(e.nativeEvent);
+    following.current = end;
+    setAtEnd(end);
+    const veryEnd = contentOffset.x + layoutMeasurement.width >= contentSize.width - 1;
+    if (veryEnd && !atTheVeryEnd.current) log.info('reached end');
+    atTheVeryEnd.current = veryEnd;
+  }, []);
+  // While at the end, a line that grew keeps its newest point in view. The jump is not
+  // animated: a smooth scroll reports the positions on its way, which would read as the user
+  // having scrolled back when fixes come quickly.
+  const onContentSizeChange = useCallback(() => {
+    if (following.current) scrollRef.current?.scrollToEnd({ animated: false });
+  }, []);
   const scrollToEnd = useCallback(() => {
     const container = scrollRef.current as { scrollToEnd?: (o: { animated: boolean }) => void } | null;
     container?.scrollToEnd?.({ animated: true });
   }, []);
 
-  const background = ThemeColors[scheme].background;
-  // The chart sits on the screen background: white axis text would vanish in the light scheme.
+  // Detail mode: a finger on the chart holds a pointer on the point under it.
+  const [pointer, setPointer] = useState<number | null>(null);
+  const pointerRef = useRef<number | null>(null);
+  const track = useCallback(
+    (e: GestureResponderEvent) => {
+      const index = nearestPoint(e.nativeEvent.locationX, FIRST_POINT_X, spacing, points.length);
+      if (index < 0 || index === pointerRef.current) return;
+      pointerRef.current = index;
+      setPointer(index);
+      reportPointer(
+        { pointerIndex: index, pointerX: geometry.xs[index]!, pointerY: geometry.ys[index]! },
+        handleScroll,
+      );
+    },
+    [spacing, points.length, geometry, handleScroll],
+  );
+  const release = useCallback(() => {
+    const index = pointerRef.current;
+    pointerRef.current = null;
+    setPointer(null);
+    if (index !== null) reportPointer({ pointerIndex: index, pointerX: 0, pointerY: 0 }, handleScroll);
+  }, [handleScroll]);
+  const pointerHandlers = detail
+    ? {
+        onStartShouldSetResponder: () => true,
+        onMoveShouldSetResponder: () => true,
+        onResponderTerminationRequest: () => false,
+        onResponderGrant: track,
+        onResponderMove: track,
+        onResponderRelease: release,
+        onResponderTerminate: release,
+      }
+    : undefined;
+  const held = pointer !== null && pointer < points.length ? pointer : null;
+
+  // The chart sits on the card: white axis text would vanish in the light scheme.
   const axisTextColor = scheme === 'dark' ? 'white' : getColors('light').primaryTextColor;
-  const pointerConfig = useMemo(
-    () =>
-      detail
-        ? {
-            pointerStripUptoDataPoint: true,
-            pointerStripColor: 'lightgray',
-            pointerStripWidth: 2,
-            strokeDashArray: [2, 5],
-            pointerColor: 'lightgray',
-            radius: POINTER_RADIUS,
-            pointerLabelWidth: POINTER_AREA,
-            pointerLabelHeight: 120,
-            // The chart puts the area's left edge at radius - 10 + shift from the point: centred on it.
-            shiftPointerLabelX: 10 - POINTER_RADIUS - POINTER_AREA / 2,
-            // Its top is put at radius - width / 2 + shift: this keeps the box where a 100-wide area had it.
-            shiftPointerLabelY: POINTER_AREA / 2 - 50,
-            pointerLabelComponent: (items: ChartPoint[], _secondary: unknown, index: number) => (
-              <PointerLabel
-                point={items[0]}
-                background={background}
-                units={units}
-                onRight={index < points.length / 2}
-              />
-            ),
-          }
-        : undefined,
-    [detail, background, units, points.length],
+  const plot = (
+    <View style={{ width: contentWidth, height: CHART_HEIGHT }} {...pointerHandlers} testID="chart-plot">
+      {/* The drawing takes no touches: the plot's own position is where a finger is. */}
+      <Svg width={contentWidth} height={CHART_HEIGHT} pointerEvents="none">
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="rgb(77, 106, 248)" stopOpacity={0.7} />
+            <Stop offset="1" stopColor="rgba(26, 27, 32, 1)" stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        {[PLOT_TOP, PLOT_TOP + PLOT_HEIGHT / 2].map((y) => (
+          <Line key={y} x1={0} x2={contentWidth} y1={y} y2={y} stroke={RULE_COLOUR} strokeWidth={1} />
+        ))}
+        <ChartLine geometry={geometry} morph={morph} gradientId={gradientId} />
+        <Line
+          x1={0}
+          x2={contentWidth}
+          y1={X_AXIS_Y + X_AXIS_THICKNESS / 2}
+          y2={X_AXIS_Y + X_AXIS_THICKNESS / 2}
+          stroke={RULE_COLOUR}
+          strokeWidth={X_AXIS_THICKNESS}
+        />
+        {held !== null ? (
+          <>
+            <Line
+              x1={geometry.xs[held]}
+              x2={geometry.xs[held]}
+              y1={geometry.ys[held]}
+              y2={X_AXIS_Y}
+              stroke="lightgray"
+              strokeWidth={2}
+              strokeDasharray="2,5"
+            />
+            <Circle cx={geometry.xs[held]} cy={geometry.ys[held]} r={POINTER_RADIUS} fill="lightgray" />
+          </>
+        ) : null}
+      </Svg>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <TimeLabels points={points} xs={geometry.xs} color={axisTextColor} />
+      </View>
+      {held !== null ? (
+        <PointerLabel
+          point={points[held]!}
+          x={geometry.xs[held]!}
+          y={geometry.ys[held]!}
+          width={contentWidth}
+          background={ThemeColors[scheme].background}
+          units={units}
+        />
+      ) : null}
+    </View>
   );
 
   return (
     <View style={styles.wrap}>
       {/* The picture is one element for screen readers; the button beside it stays its own. */}
-      <View role="img" aria-label={altitudeSummary(data, units)}>
-        <LineChart
-          data={points}
-          areaChart
-          thickness={3}
-          color="#3498db"
-          hideDataPoints
-          startFillColor="rgb(77, 106, 248)"
-          startOpacity={0.7}
-          endFillColor="rgba(26, 27, 32, 1)"
-          endOpacity={0}
-          height={100}
-          overflowTop={40}
-          width={CHART_WIDTH}
-          spacing={detail ? (CHART_WIDTH - FIRST_POINT_X - LAST_POINT_ROOM) / Math.max(points.length - 1, 1) : 28}
-          adjustToWidth={detail}
-          initialSpacing={FIRST_POINT_X}
-          endSpacing={detail ? LAST_POINT_ROOM : 0}
-          disableScroll={detail}
-          scrollToEnd={!detail && atEnd}
-          // Following the end jumps: a smooth scroll reports the positions on its way, which
-          // would read as the user having scrolled back when fixes come quickly.
-          scrollAnimation={false}
-          scrollRef={scrollRef}
-          onScroll={detail ? undefined : onScroll}
-          scrollEventThrottle={16}
-          yAxisOffset={yAxisOffset}
-          noOfSections={2}
-          rulesType="solid"
-          rulesColor="grey"
-          yAxisThickness={0}
-          yAxisTextStyle={{ fontSize: 12, color: axisTextColor }}
-          // Room for four digits and a decimal: the default width cuts "2200.0" to "220...".
-          yAxisLabelWidth={46}
-          xAxisColor="grey"
-          xAxisThickness={3}
-          xAxisLabelTextStyle={{ fontSize: 9, color: axisTextColor }}
-          xAxisTextNumberOfLines={2}
-          xAxisLabelsVerticalShift={2}
-          animateOnDataChange={morph}
-          onDataChangeAnimationDuration={MORPH_MS}
-          pointerConfig={pointerConfig}
-          getPointerProps={detail ? onPointer : undefined}
-          onEndReached={() => log.info('reached end')}
-        />
+      <View role="img" aria-label={altitudeSummary(data, units)} style={styles.row} onLayout={onLayout}>
+        <AxisNumbers scale={scale} unit={altitudeUnit(units)} color={axisTextColor} />
+        {detail ? (
+          plot
+        ) : (
+          <ScrollView
+            horizontal
+            ref={scrollRef}
+            testID="chart-scroller"
+            style={{ width }}
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onContentSizeChange={onContentSizeChange}
+          >
+            {plot}
+          </ScrollView>
+        )}
       </View>
       {!disableFinger && (
         <>
@@ -267,12 +454,35 @@ function altitudeSummary(data: readonly AltitudeSample[], units: Units): string 
   return last ? `Altitude chart, latest ${altitudeReadingText(last.altitude, units)}` : 'Altitude chart, no readings';
 }
 
+const AXIS_NUMBER_LINE = 16;
+
 const styles = StyleSheet.create({
   wrap: { position: 'relative', overflow: 'hidden' },
-  pointerArea: { width: POINTER_AREA, height: 120, justifyContent: 'center' },
+  row: { flexDirection: 'row', height: CHART_HEIGHT },
+  axisNumbers: { width: Y_LABEL_WIDTH, height: CHART_HEIGHT },
+  axisNumber: {
+    position: 'absolute',
+    left: 0,
+    right: 6,
+    height: AXIS_NUMBER_LINE,
+    lineHeight: AXIS_NUMBER_LINE,
+    fontSize: 12,
+    textAlign: 'right',
+  },
+  axisUnit: { top: PLOT_TOP - AXIS_NUMBER_LINE / 2 - AXIS_NUMBER_LINE - 4 },
+  timeLabel: {
+    position: 'absolute',
+    top: X_AXIS_Y + X_AXIS_THICKNESS + TIME_LABEL_SHIFT,
+    width: TIME_LABEL_BOX,
+    height: TIME_LABEL_LINE,
+    lineHeight: TIME_LABEL_LINE,
+    fontSize: 9,
+    textAlign: 'center',
+  },
   pointerBox: {
+    position: 'absolute',
     width: POINTER_BOX,
-    height: 50,
+    height: POINTER_BOX_HEIGHT,
     borderRadius: 10,
     paddingLeft: 10,
     justifyContent: 'center',
@@ -282,7 +492,15 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 6,
   },
-  swipeRow: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', zIndex: 1 },
+  // Along the bottom of the plot, on the axis line: under it the time labels stay uncovered.
+  swipeRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: CHART_HEIGHT - X_AXIS_Y,
+    alignItems: 'center',
+    zIndex: 1,
+  },
   toEnd: { position: 'absolute', right: 16, bottom: 16, zIndex: 2 },
   toEndButton: { borderRadius: 25, backgroundColor: 'rgba(52, 152, 219, 0.85)', padding: 10 },
 });

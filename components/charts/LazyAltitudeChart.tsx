@@ -4,13 +4,11 @@ import { lazyComponent } from '@/components/ui/lazyComponent';
 import { afterPaintAsync } from '@/lib/afterPaint';
 
 import type { AltitudeChartProps } from './AltitudeChart';
+import { CHART_HEIGHT } from './chartLayout';
 
-// The chart's drawing library is a large part of the app's code and the card's reading
-// and extremes do not need it: they show first, the chart follows in the same place, its
+// The chart's drawing code is not needed for the card's reading and extremes: they show
+// first, the chart follows in the same place and at the same height in both modes, its
 // code asked for once the first screen is drawn.
-// Both modes draw 146 high across the card (100 of plot, 40 above it, the axis labels).
-export const CHART_HEIGHT = 146;
-
 function ChartPlaceholder(_: AltitudeChartProps) {
   return <View style={{ height: CHART_HEIGHT }} />;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LineChart } from 'react-native-gifted-charts';
 
 import { PREFERENCE_KEYS } from '@/constants/preferenceKeys';
+import { type ChartPoint, chartPoints } from '@/lib/chartPoints';
 import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { LocationAccuracy } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
@@ -16,13 +16,16 @@ import GPSAltimeterComponent from '../GPSAltimeterComponent';
 
 jest.mock('expo-router', () => jest.requireActual('../__fixtures__/focusRouter'));
 
-jest.mock('react-native-gifted-charts', () => {
-  const actual = jest.requireActual('react-native-gifted-charts');
-  const { createElement } = jest.requireActual('react');
-  return { ...actual, LineChart: jest.fn((props: object) => createElement(actual.LineChart, props)) };
+// The real chart draws; the points it makes for each drawing are what it was handed.
+jest.mock('@/lib/chartPoints', () => {
+  const actual = jest.requireActual('@/lib/chartPoints');
+  return { ...actual, chartPoints: jest.fn(actual.chartPoints) };
 });
-const chart = () =>
-  jest.mocked(LineChart).mock.lastCall![0] as { data: { value: number }[]; animateOnDataChange: boolean };
+const drawings = () => jest.mocked(chartPoints).mock.results.map((r) => r.value as ChartPoint[]);
+const chart = () => ({ data: drawings().at(-1)! });
+/** Where the drawn line's points stand across the chart. */
+const lineXs = () =>
+  [...(screen.getByTestId('chart-line').props.d as string).matchAll(/[ML](-?[\d.]+) /g)].map((m) => Number(m[1]));
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
@@ -120,11 +123,15 @@ describe('GPSAltimeterComponent recording', () => {
     expect(chart().data.map((p) => p.value)).toEqual([510, 510]);
     await emit(520);
     expect(chart().data.map((p) => p.value)).toEqual([510, 520]);
-    expect(chart().animateOnDataChange).toBe(false);
     await act(async () => jest.advanceTimersByTime(2000)); // lines closer together than 2 s are drawn without the morph
-    await emit(505);
+    await act(async () => fakeLocation.emit({ altitude: 505 }));
+    await act(async () => jest.advanceTimersByTime(20));
     expect(chart().data.map((p) => p.value)).toEqual([510, 520, 505]);
-    expect(chart().animateOnDataChange).toBe(true);
+    // Three points, the new one still at the old line's end: it grows out of there.
+    const [a, b, c] = lineXs();
+    expect(c).toBe(b);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(lineXs()).toEqual([a, b, b! + 28]);
     expect(screen.getByText('505.00m')).toBeTruthy();
     expect(screen.getByText('520.00m')).toBeTruthy();
   });
@@ -133,8 +140,8 @@ describe('GPSAltimeterComponent recording', () => {
     await showCard();
     await toggle();
     for (const a of [1, 2, 3]) await emit(a);
-    jest.mocked(LineChart).mockClear();
-    const lines = () => new Set(jest.mocked(LineChart).mock.calls.map((c) => (c[0] as { data: unknown }).data));
+    jest.mocked(chartPoints).mockClear();
+    const lines = () => new Set(jest.mocked(chartPoints).mock.calls.map((c) => c[0]));
     for (const a of [4, 5, 6, 7, 8]) {
       await act(async () => fakeLocation.emit({ altitude: a }));
       expect(screen.getByText(`${a}.00 meters`)).toBeTruthy();
@@ -164,11 +171,13 @@ describe('GPSAltimeterComponent recording', () => {
     await toggle();
     for (const a of [1, 2, 3]) await emit(a);
     await toggle();
-    const draws = jest.mocked(LineChart).mock.calls.length;
+    const draws = drawings().length;
+    const line = screen.getByTestId('chart-line').props.d;
     await emit(50);
     await emit(60);
     expect(screen.getByText('60.00 meters')).toBeTruthy();
-    expect(jest.mocked(LineChart).mock.calls).toHaveLength(draws);
+    expect(drawings()).toHaveLength(draws);
+    expect(screen.getByTestId('chart-line').props.d).toBe(line);
   });
 
   it('counts every stop, also an empty one, and asks for a review at the third and seventh', async () => {

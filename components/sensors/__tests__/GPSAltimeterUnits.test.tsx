@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { LineChart } from 'react-native-gifted-charts';
 
+import { type ChartPoint, chartPoints } from '@/lib/chartPoints';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePressure } from '@/platform/pressure/fake';
@@ -12,13 +12,12 @@ import { resetFocusRouter } from '../__fixtures__/focusRouter';
 import GPSAltimeterComponent from '../GPSAltimeterComponent';
 
 jest.mock('expo-router', () => jest.requireActual('../__fixtures__/focusRouter'));
-jest.mock('react-native-gifted-charts', () => {
-  const actual = jest.requireActual('react-native-gifted-charts');
-  const { createElement } = jest.requireActual('react');
-  return { ...actual, LineChart: jest.fn((props: object) => createElement(actual.LineChart, props)) };
+// The real chart draws; the points it makes for each drawing are what it was handed.
+jest.mock('@/lib/chartPoints', () => {
+  const actual = jest.requireActual('@/lib/chartPoints');
+  return { ...actual, chartPoints: jest.fn(actual.chartPoints) };
 });
-const chartValues = () =>
-  (jest.mocked(LineChart).mock.lastCall![0] as { data: { value: number }[] }).data.map((p) => p.value);
+const chartValues = () => (jest.mocked(chartPoints).mock.results.at(-1)!.value as ChartPoint[]).map((p) => p.value);
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
@@ -54,6 +53,7 @@ describe('GPS card in imperial units', () => {
     const [low, high] = chartValues();
     expect(low).toBeCloseTo(328.083989501312, 9);
     expect(high).toBeCloseTo(4050.1968503937, 9);
+    expect(screen.getByTestId('chart-axis-unit')).toHaveTextContent('ft');
     await toggle();
   });
 });

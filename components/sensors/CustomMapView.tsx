@@ -14,6 +14,8 @@ import { requestForegroundPermissionsAsync } from './requestForegroundPermission
 const ROUTE_WATCH = { accuracy: LocationAccuracy.High, timeInterval: 1000, distanceInterval: 1 };
 const ROUTE_COLOUR = '#00bfff';
 const ROUTE_WIDTH = 4;
+// Made once: a new element at every drawing would draw the locate button again with it.
+const LOCATE_ICON = <Feather name="crosshair" size={20} color="#d0d6de" />;
 
 /**
  * The dark map, opened on `region`, with the route travelled since it first showed.
@@ -57,7 +59,7 @@ export default function CustomMapView({ region }: { region: Region }) {
       customMapStyle={DARK_MAP_STYLE}
       userLocation={track.last ?? region}
       tileUrl={MAP_TILE_URL}
-      locateIcon={<Feather name="crosshair" size={20} color="#d0d6de" />}
+      locateIcon={LOCATE_ICON}
     >
       <Route track={track} size={track.size} strokeColor={ROUTE_COLOUR} strokeWidth={ROUTE_WIDTH} />
     </MapView>

@@ -4,7 +4,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentRef, memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { CircleMarker, MapContainer, TileLayer, useMap } from 'react-leaflet';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -30,7 +30,7 @@ function regionBounds(r: MapViewProps['initialRegion']): L.LatLngBoundsExpressio
 }
 
 /** Darkens the tiles and the attribution once the Leaflet map exists. */
-function DarkPanes({ background }: { background: string }) {
+const DarkPanes = memo(function DarkPanes({ background }: { background: string }) {
   const map = useMap();
   useEffect(() => {
     const tiles = map.getPane('tilePane');
@@ -43,9 +43,29 @@ function DarkPanes({ background }: { background: string }) {
     map.getContainer().style.background = background;
   }, [map, background]);
   return null;
-}
+});
 
-function MyLocationButton({ target, icon }: { target: LatLng | null | undefined; icon: ReactNode }) {
+const Tiles = memo(function Tiles({ url }: { url: string }) {
+  return <TileLayer url={url} attribution={ATTRIBUTION} />;
+});
+
+const MARKER_STYLE = { color: '#ffffff', weight: 2, fillColor: '#4285f4', fillOpacity: 1 };
+
+/** The user's position: moved only when it moves. */
+const UserMarker = memo(function UserMarker({ latitude, longitude }: LatLng) {
+  return <CircleMarker center={[latitude, longitude]} radius={7} pathOptions={MARKER_STYLE} />;
+});
+
+/** Re-centres the map on the latest position, read when pressed: a new position draws nothing here. */
+const MyLocationButton = memo(function MyLocationButton({
+  hasTarget,
+  target,
+  icon,
+}: {
+  hasTarget: boolean;
+  target: () => LatLng | null | undefined;
+  icon: ReactNode;
+}) {
   const map = useMap();
   const ref = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
@@ -61,9 +81,10 @@ function MyLocationButton({ target, icon }: { target: LatLng | null | undefined;
       <Pressable
         role="button"
         aria-label="Show my location"
-        aria-disabled={!target}
+        aria-disabled={!hasTarget}
         onPress={() => {
-          if (target) map.setView([target.latitude, target.longitude], map.getZoom());
+          const at = target();
+          if (at) map.setView([at.latitude, at.longitude], map.getZoom());
         }}
         style={({ pressed }) => [styles.locate, { opacity: pressed ? 0.5 : 1 }]}
       >
@@ -71,7 +92,7 @@ function MyLocationButton({ target, icon }: { target: LatLng | null | undefined;
       </Pressable>
     </View>
   );
-}
+});
 
 export function MapView({
   initialRegion,
@@ -85,6 +106,11 @@ export function MapView({
   children,
 }: MapViewProps) {
   const background = baseColour(customMapStyle);
+  const latest = useRef(userLocation);
+  useEffect(() => {
+    latest.current = userLocation;
+  }, [userLocation]);
+  const target = useCallback(() => latest.current, []);
   return (
     <View style={[{ flex: 1, backgroundColor: background }, style]} testID="map-view" aria-label="Map">
       <MapContainer
@@ -94,16 +120,14 @@ export function MapView({
         attributionControl
       >
         <DarkPanes background={background} />
-        <TileLayer url={tileUrl} attribution={ATTRIBUTION} />
+        <Tiles url={tileUrl} />
         {children}
         {showsUserLocation && userLocation ? (
-          <CircleMarker
-            center={[userLocation.latitude, userLocation.longitude]}
-            radius={7}
-            pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#4285f4', fillOpacity: 1 }}
-          />
+          <UserMarker latitude={userLocation.latitude} longitude={userLocation.longitude} />
         ) : null}
-        {showsMyLocationButton ? <MyLocationButton target={userLocation} icon={locateIcon} /> : null}
+        {showsMyLocationButton ? (
+          <MyLocationButton hasTarget={!!userLocation} target={target} icon={locateIcon} />
+        ) : null}
       </MapContainer>
     </View>
   );

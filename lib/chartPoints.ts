@@ -1,4 +1,5 @@
 import type { AltitudeSample } from './altitudeTypes';
+import { hourMinute, hourMinute12 } from './dateFormats';
 import { isDrawableAltitude } from './drawableAltitude';
 import { DETAIL_MAX_POINTS, LIVE_MAX_POINTS, thin } from './thinning';
 import { altitudeIn, altitudeUnit, type Units } from './units';
@@ -12,19 +13,13 @@ export interface ChartPoint {
   timeLabelPointer: string;
 }
 
-// Made once: building a formatter costs far more than using one, and the live chart
-// formats up to 100 times per fix (80 pointer times, 20 axis labels).
-let axisFormat: Intl.DateTimeFormat | null = null;
-let pointerFormat: Intl.DateTimeFormat | null = null;
-
+// The live chart formats up to 100 times per drawing (80 pointer times, 20 axis labels).
 export function axisTimeLabel(timestamp: number): string {
-  axisFormat ??= new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
-  return axisFormat.format(timestamp);
+  return hourMinute().format(timestamp);
 }
 
 export function pointerTimeLabel(timestamp: number): string {
-  pointerFormat ??= new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit', hour12: true });
-  return pointerFormat.format(timestamp);
+  return hourMinute12().format(timestamp);
 }
 
 /** The pointer's altitude: one decimal and the short unit, "1234.5m" or "4050.2ft". */

@@ -1,4 +1,5 @@
 import type { AltitudeSample, AltitudeSession, SourceRecord } from './altitudeTypes';
+import { hourMinute } from './dateFormats';
 import { isDrawableAltitude } from './drawableAltitude';
 
 type Sources = AltitudeSession['sources'];
@@ -13,7 +14,7 @@ export const isNumber = (v: unknown): v is number => typeof v === 'number' && v 
 
 /** Hours and minutes in the phone's locale (14:05, or 02:05 PM). */
 export function clockText(time: number, locale?: string): string {
-  return new Date(time).toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
+  return hourMinute(locale).format(time);
 }
 
 export function sourcesLine(sources: ReadonlyMap<string, unknown>): string {

@@ -1,10 +1,11 @@
 import { altitudeShortText } from './altitudeText';
 import type { AltitudeSample } from './altitudeTypes';
+import { timeOfDay } from './dateFormats';
 import type { Units } from './units';
 
 /** One sample as "14:05:09 – 845.50m" (or "2773.95ft"): the time of day in the phone's locale, two decimals. */
 export function snapshotLineText(sample: AltitudeSample, locale?: string, units: Units = 'metric'): string {
-  const time = new Date(sample.timestamp).toLocaleTimeString(locale);
+  const time = timeOfDay(locale).format(sample.timestamp);
   const altitude = typeof sample.altitude === 'number' ? altitudeShortText(sample.altitude, units) : '-';
   return `${time} – ${altitude}`;
 }

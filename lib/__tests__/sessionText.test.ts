@@ -1,5 +1,6 @@
 import type { AltitudeSample, SourceRecord } from '@/lib/altitudeTypes';
 
+import { hourMinute, timeOfDay } from '../dateFormats';
 import { exportFileName } from '../exportFileName';
 import { sessionExtremes, sourcesLine } from '../sessionSummary';
 import { snapshotLines, snapshotLineText } from '../snapshotLines';
@@ -47,6 +48,20 @@ describe('time range and sources line', () => {
   it('copes with a recording too long for an argument list', () => {
     const data = Array.from({ length: 300_000 }, (_, i) => ({ altitude: i, timestamp: at(9, 0) + i * 10 }));
     expect(timeRange(at(9, 0), new Map([['GPSAltimeter', record(data)]]))).toBe('09:00 - 09:49');
+  });
+});
+
+describe('kept date formats', () => {
+  // A kept format must write what the date's own locale methods write with the same options.
+  it.each([['en-GB'], ['en-US'], ['de-DE'], ['ja-JP'], ['ar-EG'], [undefined]])('%s', (locale) => {
+    for (const time of [at(0, 5, 9), at(9, 15), at(14, 5, 9), at(23, 59, 59)]) {
+      const date = new Date(time);
+      expect(hourMinute(locale).format(time)).toBe(
+        date.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' }),
+      );
+      expect(timeOfDay(locale).format(time)).toBe(date.toLocaleTimeString(locale));
+    }
+    expect(hourMinute(locale)).toBe(hourMinute(locale));
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, grantGeolocation, test } from './support/fixtures';
+import { shotsEverywhere } from './support/shots';
 
 const SETTINGS = '/(tabs)/settingsScreen';
 
@@ -74,6 +75,42 @@ test.describe('stored choices', () => {
     await expect(page.getByRole('radio', { name: 'Accuracy: Highest' })).toHaveAttribute('aria-checked', 'true');
     await expect(time).toHaveValue('0');
     await expect(distance).toHaveValue('0');
+  });
+
+  test('the chosen row carries a check mark; a negative interval is said to count as 0', async ({ page, openApp }) => {
+    await openApp('/(notabs)/settings/GPSAltimeterSettings');
+    const marks = page.getByTestId('chosen-mark');
+    const highest = page.getByRole('radio', { name: 'Accuracy: Highest' });
+    await expect(highest.getByTestId('chosen-mark')).toBeVisible();
+    // One mark in each choice: the accuracy and the units.
+    await expect(marks).toHaveCount(2);
+    await page.getByRole('radio', { name: 'Accuracy: Low' }).click();
+    await expect(page.getByRole('radio', { name: 'Accuracy: Low' }).getByTestId('chosen-mark')).toBeVisible();
+    await expect(highest.getByTestId('chosen-mark')).toHaveCount(0);
+
+    const hint = page.getByText('A negative number counts as 0.');
+    const time = page.getByRole('textbox', { name: 'Time Interval (ms)' });
+    await expect(hint).toHaveCount(0);
+    await time.fill('-5');
+    await expect(time).toHaveValue('-5');
+    await expect(hint).toBeVisible();
+    // The line stands under the field, inside the screen's width.
+    const field = (await time.boundingBox())!;
+    const line = (await hint.boundingBox())!;
+    expect(line.y).toBeGreaterThanOrEqual(field.y + field.height - 1);
+    expect(line.x + line.width).toBeLessThanOrEqual(393);
+    await shotsEverywhere(page, 'settings-negative-interval');
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('@gps_altimeter_settings'))) ?? 'null')).toEqual({
+      accuracy: 2,
+      timeInterval: -5,
+      distanceInterval: 0,
+    });
+    await time.fill('5');
+    await expect(hint).toHaveCount(0);
+
+    await openApp('/(notabs)/settings/CompassSettings');
+    await expect(page.getByRole('radio', { name: 'Use Device Motion' }).getByTestId('chosen-mark')).toBeVisible();
+    await expect(marks).toHaveCount(1);
   });
 
   test('a browser has no "Record with the screen off": it keeps the screen on instead', async ({ page, openApp }) => {

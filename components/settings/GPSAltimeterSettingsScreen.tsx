@@ -39,6 +39,9 @@ export const TRACKING_HELP =
 export const TIME_INTERVAL_HELP =
   'The least time, in milliseconds, between two position updates. A lower value gives more frequent updates and uses more battery.';
 
+/** Under an interval field that holds a negative number: what the app makes of it. */
+export const NEGATIVE_COUNTS_AS_ZERO = 'A negative number counts as 0.';
+
 export const DISTANCE_INTERVAL_HELP = 'Updates come only once your position has moved by at least this many metres.';
 
 type IntervalMember = 'timeInterval' | 'distanceInterval';
@@ -56,20 +59,27 @@ export default function GPSAltimeterSettingsScreen() {
   const intervalLine = (label: string, member: IntervalMember, helpText: string) => {
     const value = record[member];
     return (
-      <View style={styles.inputLine}>
-        <View style={styles.inputLabel}>
-          <DetailText style={[styles.label, { color: ElementColors[scheme].sectionLabel }]}>{label}</DetailText>
-          <InfoIconButton about={label.replace(/:$/, '')} onPress={() => setHelp(helpText)} />
+      <View>
+        <View style={styles.inputLine}>
+          <View style={styles.inputLabel}>
+            <DetailText style={[styles.label, { color: ElementColors[scheme].sectionLabel }]}>{label}</DetailText>
+            <InfoIconButton about={label.replace(/:$/, '')} onPress={() => setHelp(helpText)} />
+          </View>
+          <TextInput
+            // A stored record may lack the member; then the field stays empty until typed into.
+            value={typeof value === 'number' ? integerText(value) : ''}
+            onChangeText={(text) => change(member, readLeadingInteger(text))}
+            keyboardType="numeric"
+            inputMode="numeric"
+            aria-label={label.replace(/:$/, '')}
+            style={[styles.input, { color: colors.defaultText, borderBottomColor: colors.defaultText }]}
+          />
         </View>
-        <TextInput
-          // A stored record may lack the member; then the field stays empty until typed into.
-          value={typeof value === 'number' ? integerText(value) : ''}
-          onChangeText={(text) => change(member, readLeadingInteger(text))}
-          keyboardType="numeric"
-          inputMode="numeric"
-          aria-label={label.replace(/:$/, '')}
-          style={[styles.input, { color: colors.defaultText, borderBottomColor: colors.defaultText }]}
-        />
+        {typeof value === 'number' && value < 0 ? (
+          <DetailText style={styles.hint} aria-live="polite">
+            {NEGATIVE_COUNTS_AS_ZERO}
+          </DetailText>
+        ) : null}
       </View>
     );
   };
@@ -121,6 +131,7 @@ const styles = StyleSheet.create({
   },
   inputLabel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 12 },
   label: { fontSize: 14 },
+  hint: { marginHorizontal: 20, marginTop: 6, textAlign: 'right' },
   input: { width: 100, textAlign: 'right', fontSize: 16, borderBottomWidth: 1, paddingVertical: 4 },
   // Sits at the bottom edge while the content is short, follows it once it is long.
   footer: { marginTop: 'auto', paddingTop: 32, paddingBottom: 24, textAlign: 'center' },

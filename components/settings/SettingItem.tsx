@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, type Role, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { Feather } from '@/components/ui/icons';
 import { DetailText } from '@/components/ui/TextElements';
@@ -25,6 +26,8 @@ export default function SettingItem({ icon, label, onPress, role = 'button', che
       role={role}
       aria-label={label}
       aria-checked={checked}
+      // Native screen readers hear a chosen option as "selected" too.
+      accessibilityState={checked === undefined ? undefined : { checked, selected: checked }}
       style={({ pressed }) => [styles.row, { backgroundColor: colors.tint, opacity: pressed ? 0.7 : 1 }]}
     >
       <View style={styles.left}>
@@ -33,8 +36,29 @@ export default function SettingItem({ icon, label, onPress, role = 'button', che
           {label}
         </DetailText>
       </View>
-      <Feather name="chevron-right" size={20} color={ElementColors[scheme].chevron} />
+      <View style={styles.right}>
+        {checked ? <CheckMark color={colors.defaultText} /> : null}
+        <Feather name="chevron-right" size={20} color={ElementColors[scheme].chevron} />
+      </View>
     </Pressable>
+  );
+}
+
+/** The chosen option's mark, beside its chevron: plainer than the band around the row alone. */
+function CheckMark({ color }: { color: string }) {
+  return (
+    <View testID="chosen-mark" style={styles.check} aria-hidden>
+      <Svg width={20} height={20} viewBox="0 0 24 24">
+        <Path
+          d="M4 12.5l5 5L20 6.5"
+          stroke={color}
+          strokeWidth={3}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      </Svg>
+    </View>
   );
 }
 
@@ -50,6 +74,8 @@ const styles = StyleSheet.create({
     marginVertical: 5,
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  right: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  check: { marginRight: 6 },
   icon: { width: 24, alignItems: 'center', marginRight: 12 },
   label: { fontSize: 16, flexShrink: 1 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { LocationAccuracy } from '@/platform/location';
 import { fakePreferences } from '@/platform/preferences/fake';
@@ -6,7 +6,11 @@ import { fakeUrlOpener } from '@/platform/urlOpener/fake';
 import { notePermission, resetLocationStatus } from '@/state/locationStatus';
 
 import { router } from '../__fixtures__/routerMock';
-import GPSAltimeterSettingsScreen, { TIME_INTERVAL_HELP, TRACKING_HELP } from '../GPSAltimeterSettingsScreen';
+import GPSAltimeterSettingsScreen, {
+  NEGATIVE_COUNTS_AS_ZERO,
+  TIME_INTERVAL_HELP,
+  TRACKING_HELP,
+} from '../GPSAltimeterSettingsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => jest.requireActual('../__fixtures__/routerMock').router }));
 
@@ -86,6 +90,38 @@ describe('GPSAltimeterSettingsScreen', () => {
     await act(async () => fireEvent.changeText(distanceField(), text));
     expect(stored().distanceInterval).toBe(value);
     expect(distanceField().props.value).toBe(shown);
+  });
+
+  it('under a field holding a negative number a line says it counts as 0; it goes with the number', async () => {
+    fakePreferences.set(
+      KEY,
+      JSON.stringify({ accuracy: LocationAccuracy.Highest, timeInterval: 0, distanceInterval: -4 }),
+    );
+    await open();
+    expect(screen.getAllByText(NEGATIVE_COUNTS_AS_ZERO)).toHaveLength(1);
+    await act(async () => fireEvent.changeText(timeField(), '-5'));
+    expect(stored().timeInterval).toBe(-5);
+    expect(timeField().props.value).toBe('-5');
+    expect(screen.getAllByText(NEGATIVE_COUNTS_AS_ZERO)).toHaveLength(2);
+    await act(async () => fireEvent.changeText(timeField(), '5'));
+    await act(async () => fireEvent.changeText(distanceField(), '0'));
+    expect(screen.queryByText(NEGATIVE_COUNTS_AS_ZERO)).toBeNull();
+  });
+
+  it('the chosen row alone carries the check mark and is selected to a screen reader', async () => {
+    fakePreferences.set(
+      KEY,
+      JSON.stringify({ accuracy: LocationAccuracy.Balanced, timeInterval: 0, distanceInterval: 0 }),
+    );
+    await open();
+    const row = (name: string) => screen.getByRole('radio', { name: `Accuracy: ${name}` });
+    expect(row('Balanced').props.accessibilityState).toMatchObject({ selected: true, checked: true });
+    expect(row('High').props.accessibilityState).toMatchObject({ selected: false, checked: false });
+    expect(within(row('Balanced')).getByTestId('chosen-mark', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(row('High')).queryByTestId('chosen-mark', { includeHiddenElements: true })).toBeNull();
+    await act(async () => fireEvent.press(row('High')));
+    expect(within(row('High')).getByTestId('chosen-mark', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(row('Balanced')).queryByTestId('chosen-mark', { includeHiddenElements: true })).toBeNull();
   });
 
   it('reset stores and shows Highest, 0, 0', async () => {

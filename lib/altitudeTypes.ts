@@ -1,3 +1,5 @@
+import type { StoredSource } from './storedSource';
+
 /** One altitude reading: metres above mean sea level, and the time in ms since the epoch. */
 export interface AltitudeSample {
   altitude: number;
@@ -11,13 +13,14 @@ export interface SourceRecord {
 }
 
 /**
- * A recording as the history sees it. `sources` maps source name to its record in the
- * order the sources were first read; a Map, because a plain object would move
+ * A recording as the history sees it. `sources` maps source name to its checked record in
+ * the order the sources were first read; a Map, because a plain object would move
  * number-like names (e.g. "2") to the front. A stored row whose subkey has no "::"
- * lands under the empty name "".
+ * lands under the empty name "". `startDate` is the earliest start of its sources; null
+ * when none of them has a valid time.
  */
 export interface AltitudeSession {
   sessionKey: string;
-  startDate: number;
-  sources: Map<string, SourceRecord>;
+  startDate: number | null;
+  sources: Map<string, StoredSource>;
 }

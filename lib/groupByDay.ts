@@ -1,7 +1,8 @@
 /** What the grouping needs of a session; the list holds summaries, a detail the whole session. */
 interface Dated {
   sessionKey: string;
-  startDate: number;
+  /** Null for a recording without a valid time: listed last, under UNREADABLE_HEADING. */
+  startDate: number | null;
 }
 
 export type HistoryRow<S extends Dated = Dated> = { type: 'header'; date: string } | { type: 'session'; data: S };
@@ -14,20 +15,24 @@ export function dayLabel(startDate: number): string {
   return DAY_LABEL.format(new Date(startDate));
 }
 
+/** The heading over the recordings that have no valid time, at the end of the list. */
+export const UNREADABLE_HEADING = 'Unreadable';
+
 // Formatting a date is the dearest step of the grouping; the list keeps its session objects
 // from one change to the next, so each keeps its heading until its start changes.
-const labels = new WeakMap<Dated, { startDate: number; label: string }>();
+const labels = new WeakMap<Dated, { startDate: number | null; label: string }>();
 function labelOf(session: Dated): string {
   const known = labels.get(session);
   if (known?.startDate === session.startDate) return known.label;
-  const label = dayLabel(session.startDate);
+  const label = session.startDate === null ? UNREADABLE_HEADING : dayLabel(session.startDate);
   labels.set(session, { startDate: session.startDate, label });
   return label;
 }
 
 /**
  * The history's rows: a header before the first session of each day, then the sessions
- * in the order given (newest first, so the newest day is on top).
+ * in the order given (newest first, so the newest day is on top; those without a valid
+ * time last, under one heading of their own).
  */
 export function getGroupedData<S extends Dated>(sessions: readonly S[]): HistoryRow<S>[] {
   const rows: HistoryRow<S>[] = [];

@@ -26,8 +26,7 @@ export function sessionExtremes(sources: Sources): { lowestAltitude: number | nu
   let lowest = Infinity;
   let highest = -Infinity;
   for (const record of sources.values()) {
-    for (const sample of samplesOf(record)) {
-      const altitude = sample?.altitude;
+    for (const { altitude } of record.data) {
       if (!isDrawableAltitude(altitude)) continue;
       if (altitude < lowest) lowest = altitude;
       if (altitude > highest) highest = altitude;

@@ -1,15 +1,17 @@
-import type { SourceRecord } from './altitudeTypes';
 import { AscentDescentWalk, countingFor } from './ascentDescent';
 import { splitSubkey } from './recordingKeys';
-import { clockText, isNumber, samplesOf } from './sessionSummary';
+import { clockText } from './sessionSummary';
+import type { StoredSource } from './storedSource';
 
 /**
- * What the history list needs of one stored source, without its samples: the stored
- * `startDate`, the latest and the extreme values, and how many samples there are.
+ * What the history list needs of one stored source, without its samples: its start (see
+ * `StoredSource`), the latest and the extreme values of its readable samples, and how many
+ * entries are stored.
  */
 export interface SourceSummary {
-  startDate: number;
-  /** The largest numeric `timestamp` of the samples; null without one. */
+  /** Null when the source has no valid time: it is listed as unreadable. */
+  startDate: number | null;
+  /** The largest `timestamp` of the readable samples; null without one. */
   endDate: number | null;
   count: number;
   lowest: number | null;
@@ -22,7 +24,8 @@ export interface SourceSummary {
 /** A recording as the history list shows it: its sources' summaries, no samples. */
 export interface AltitudeSessionSummary {
   sessionKey: string;
-  startDate: number;
+  /** The earliest start of its sources; null when none has a valid time. */
+  startDate: number | null;
   /** Source name to summary, in the order the stored rows are read (see `groupBySession`). */
   sources: Map<string, SourceSummary>;
 }
@@ -33,26 +36,22 @@ export interface SummaryRow {
   summary: SourceSummary;
 }
 
-/** The summary of one stored record, by the same rules the history and the detail apply to its samples. */
-export function summarizeSource(record: SourceRecord, sourceName: string): SourceSummary {
-  const samples = samplesOf(record);
+/** The summary of one checked record, by the same rules the history and the detail apply to its samples. */
+export function summarizeSource(source: StoredSource, sourceName: string): SourceSummary {
   const walk = new AscentDescentWalk(countingFor(sourceName));
   let endDate: number | null = null;
   let lowest: number | null = null;
   let highest: number | null = null;
-  for (const sample of samples) {
-    const t = sample?.timestamp;
-    if (isNumber(t) && (endDate === null || t > endDate)) endDate = t;
-    const a = sample?.altitude;
+  for (const { altitude: a, timestamp: t } of source.data) {
+    if (endDate === null || t > endDate) endDate = t;
     walk.add(a, t);
-    if (!isNumber(a)) continue;
     if (lowest === null || a < lowest) lowest = a;
     if (highest === null || a > highest) highest = a;
   }
   return {
-    startDate: record?.startDate,
+    startDate: source.startDate,
     endDate,
-    count: samples.length,
+    count: source.entries.length,
     lowest,
     highest,
     ascent: walk.ascent,
@@ -60,16 +59,23 @@ export function summarizeSource(record: SourceRecord, sourceName: string): Sourc
   };
 }
 
+/** Newest first; sessions without a valid start after all the others. */
+export function compareStarts(a: number | null, b: number | null): number {
+  if (a === null || b === null) return (a === null ? 1 : 0) - (b === null ? 1 : 0);
+  return b - a;
+}
+
 /**
  * Groups stored rows into sessions: rows in the order given (the store reads them in
  * subkey order), a session placed where its first row comes and starting at the smallest
- * `startDate` of its rows, a later row of the same source name replacing the earlier one;
- * then newest first (a stable sort: equal starts keep their read order).
+ * valid `startDate` of its rows, a later row of the same source name replacing the earlier
+ * one; then newest first, sessions without a valid start last (a stable sort: equal starts
+ * keep their read order).
  */
-export function groupBySession<R extends { startDate: number }>(
+export function groupBySession<R extends { startDate: number | null }>(
   rows: Iterable<{ subkey: string; record: R }>,
-): { sessionKey: string; startDate: number; sources: Map<string, R> }[] {
-  const sessions = new Map<string, { sessionKey: string; startDate: number; sources: Map<string, R> }>();
+): { sessionKey: string; startDate: number | null; sources: Map<string, R> }[] {
+  const sessions = new Map<string, { sessionKey: string; startDate: number | null; sources: Map<string, R> }>();
   for (const { subkey, record } of rows) {
     const { sessionKey, sourceName } = splitSubkey(subkey);
     let session = sessions.get(sessionKey);
@@ -78,9 +84,10 @@ export function groupBySession<R extends { startDate: number }>(
       sessions.set(sessionKey, session);
     }
     session.sources.set(sourceName, record);
-    if (record.startDate < session.startDate) session.startDate = record.startDate;
+    const start = record.startDate;
+    if (start !== null && (session.startDate === null || start < session.startDate)) session.startDate = start;
   }
-  return [...sessions.values()].sort((a, b) => b.startDate - a.startDate);
+  return [...sessions.values()].sort((a, b) => compareStarts(a.startDate, b.startDate));
 }
 
 /** The history list from the summary rows (in subkey order). */
@@ -90,7 +97,7 @@ export function sessionsFromSummaries(rows: readonly SummaryRow[]): AltitudeSess
 
 /** "start - end" from the summaries: the end is the latest sample of any source, "??:??" when there is none. */
 export function summaryTimeRange(
-  startDate: number,
+  startDate: number | null,
   sources: ReadonlyMap<string, SourceSummary>,
   locale?: string,
 ): string {
@@ -98,7 +105,8 @@ export function summaryTimeRange(
   for (const { endDate } of sources.values()) {
     if (endDate !== null && endDate > end) end = endDate;
   }
-  return `${clockText(startDate, locale)} - ${end === 0 ? '??:??' : clockText(end, locale)}`;
+  const start = startDate === null ? '??:??' : clockText(startDate, locale);
+  return `${start} - ${end === 0 ? '??:??' : clockText(end, locale)}`;
 }
 
 /**
@@ -200,10 +208,10 @@ export class SessionList {
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
       const other = list[mid]!;
+      const order = compareStarts(other.startDate, startDate);
       const later =
-        other.startDate - startDate > 0 ||
-        (other.startDate - startDate === 0 &&
-          compareStoredText(this.bySession.get(other.sessionKey)!.rows[0]!.subkey, first) < 0);
+        order < 0 ||
+        (order === 0 && compareStoredText(this.bySession.get(other.sessionKey)!.rows[0]!.subkey, first) < 0);
       if (later) lo = mid + 1;
       else hi = mid;
     }

@@ -2,6 +2,7 @@ import { BackupError } from '@/lib/backupFormat';
 import { stampedFileName } from '@/lib/exportFileName';
 import { GpxError } from '@/lib/gpxError';
 import { GPS_SOURCE } from '@/lib/recordingKeys';
+import { isValidTime } from '@/lib/validTime';
 import { showAlert } from '@/platform/alert';
 import { pickFileAsync } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
@@ -30,19 +31,12 @@ const BACKUP_PICK = { mimeTypes: ['text/plain', '*/*'], webAccept: '.txt,text/pl
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
-/** A time is one a recording can have: from 1990 on, and not more than 100 years ahead. */
-function isPlausibleTime(t: number, now: number): boolean {
-  const limit = new Date(now);
-  limit.setUTCFullYear(limit.getUTCFullYear() + 100);
-  return t >= Date.UTC(1990, 0, 1) && t <= limit.getTime();
-}
-
 /** Lets the user pick a GPX file and stores its tracks as recordings. Resolves when the user has been told. */
 export async function importGpxFromPickerAsync(onProgress?: (done: number) => void): Promise<void> {
   const file = await pickFileAsync(GPX_PICK);
   if (!file) return;
   try {
-    const result = await importGpxAsync(file, { sourceName: GPS_SOURCE, isValidTime: isPlausibleTime, onProgress });
+    const result = await importGpxAsync(file, { sourceName: GPS_SOURCE, isValidTime, onProgress });
     const lines = [];
     if (result.imported > 0) lines.push(`${plural(result.imported, 'track', 'tracks')} imported into History.`);
     if (result.alreadyThere > 0) {

@@ -8,6 +8,7 @@ import {
   summarizeSource,
   type SummaryRow,
 } from '@/lib/sourceSummary';
+import { checkStoredSource, parseStoredSource } from '@/lib/storedSource';
 import type { TrackPoint } from '@/lib/trackMeter';
 import { log } from '@/platform/log';
 import type { SqlConnection } from '@/platform/sqlite';
@@ -33,6 +34,7 @@ import {
 
 export type { AltitudeSample, AltitudeSession, SourceRecord } from '@/lib/altitudeTypes';
 export type { AltitudeSessionSummary, RecordingChange, SourceSummary, SummaryRow } from '@/lib/sourceSummary';
+export type { StoredSource } from '@/lib/storedSource';
 
 const SELECT_RECORDINGS = 'SELECT subkey, value FROM sensordata WHERE key = ?';
 // Every row of a session: the rows whose subkey starts with the key and "::", as a range of
@@ -79,7 +81,7 @@ export async function storeAltitudeSessionAsync(
   const record: SourceRecord = { startDate: first.timestamp, data: samples as AltitudeSample[] };
   const subkey = recordingSubkey(recordingKey, sourceName);
   await recordingsReadyAsync();
-  const summary = summarizeSource(record, sourceName);
+  const summary = summarizeSource(checkStoredSource(record), sourceName);
   await withTransactionAsync(async (db) => {
     await writeStructuredSensorData(db, SENSORDATA, subkey, record);
     await writeSummary(db, subkey, summary);
@@ -104,7 +106,7 @@ export async function writeRecording(db: SqlConnection, r: StoredRecording): Pro
   const changes: RecordingChange[] = [];
   for (const { subkey, value } of r.rows) {
     await writeSensorDataText(db, SENSORDATA, subkey, value);
-    const summary = summarizeSource(parseRecord(subkey, value), splitSubkey(subkey).sourceName);
+    const summary = summarizeSource(parseStoredSource(value), splitSubkey(subkey).sourceName);
     await writeSummary(db, subkey, summary);
     changes.push({ type: 'saved', subkey, summary });
   }
@@ -172,7 +174,7 @@ export async function storeFinishedRecordingAsync(
     rows.push({
       subkey: `${recordingKey}${SUBKEY_SEPARATOR}${sourceName}`,
       record,
-      summary: summarizeSource(record, sourceName),
+      summary: summarizeSource(checkStoredSource(record), sourceName),
     });
   }
   if (rows.length === 0) return;
@@ -234,20 +236,20 @@ export async function getAltitudeSession(sessionKey: string): Promise<AltitudeSe
     SENSORDATA,
     sessionKey,
   ]);
-  const [session] = groupBySession(rows.map(({ subkey, value }) => ({ subkey, record: parseRecord(subkey, value) })));
-  return session ?? null;
+  return readSessions(rows)[0] ?? null;
 }
 
-function parseRecord(subkey: string, value: string | null): SourceRecord {
-  if (value === null) throw new Error(`Stored recording "${subkey}" has no value`);
-  return JSON.parse(value) as SourceRecord;
+// Every stored value goes through the one checked parse: what it cannot read is left out
+// and counted, never thrown.
+function readSessions(rows: readonly { subkey: string; value: string | null }[]): AltitudeSession[] {
+  const now = Date.now();
+  return groupBySession(rows.map(({ subkey, value }) => ({ subkey, record: parseStoredSource(value, now) })));
 }
 
-/** Every stored recording with all its samples, grouped by its key, newest first. A corrupt row fails the whole read. */
+/** Every stored recording with all its samples, grouped by its key, newest first (unreadable ones last). */
 export async function getAllAltitudeSessionsGrouped(): Promise<AltitudeSession[]> {
   const db = await getDb();
-  const rows = await db.getAllAsync<{ subkey: string; value: string | null }>(SELECT_RECORDINGS, [SENSORDATA]);
-  return groupBySession(rows.map(({ subkey, value }) => ({ subkey, record: parseRecord(subkey, value) })));
+  return readSessions(await db.getAllAsync<{ subkey: string; value: string | null }>(SELECT_RECORDINGS, [SENSORDATA]));
 }
 
 /** Deletes every source of one recording, with their summaries. Errors go to the caller. */

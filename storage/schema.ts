@@ -1,6 +1,7 @@
 import type { SourceRecord } from '@/lib/altitudeTypes';
 import { ascentDescent, countingFor } from '@/lib/ascentDescent';
 import { samplesOf } from '@/lib/sessionSummary';
+import { EARLIEST_VALID_TIME, latestValidTime } from '@/lib/validTime';
 import { log } from '@/platform/log';
 import type { SqlConnection } from '@/platform/sqlite';
 
@@ -100,6 +101,22 @@ async function recountAscentAndDescent(db: SqlConnection): Promise<void> {
   }
 }
 
+// Summaries were written with whatever a stored record held: a `startDate` of text ("soon",
+// "") went into the table as text, and one of 1e300 or -5 as that number. Such summaries
+// are dropped here, as is any with text where a number belongs; the summary store makes
+// them again from their rows (a start that is no valid time taken from the samples) when
+// the recordings are first used after the open.
+async function dropSummariesWithoutNumbers(db: SqlConnection): Promise<void> {
+  const number = (column: string) => `typeof(${column}) IN ('integer', 'real')`;
+  const numberOrNull = (column: string) => `typeof(${column}) IN ('integer', 'real', 'null')`;
+  await db.runAsync(
+    `DELETE FROM session_summary WHERE NOT (${number('start_date')} AND start_date BETWEEN ? AND ?)` +
+      ` OR NOT ${numberOrNull('end_date')} OR typeof(count) <> 'integer' OR NOT ${numberOrNull('lowest')}` +
+      ` OR NOT ${numberOrNull('highest')} OR NOT ${numberOrNull('ascent')} OR NOT ${numberOrNull('descent')}`,
+    [EARLIEST_VALID_TIME, latestValidTime()],
+  );
+}
+
 export const MIGRATION_STEPS: readonly MigrationStep[] = [
   {
     name: 'recordings',
@@ -136,6 +153,7 @@ export const MIGRATION_STEPS: readonly MigrationStep[] = [
       ),
   },
   { name: 'ascent and descent counted again', run: recountAscentAndDescent },
+  { name: 'summaries hold numbers', run: dropSummariesWithoutNumbers },
 ];
 
 /** The version of the layout this build writes. */

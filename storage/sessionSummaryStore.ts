@@ -1,8 +1,7 @@
-import type { SourceRecord } from '@/lib/altitudeTypes';
 import { SENSORDATA, splitSubkey } from '@/lib/recordingKeys';
 import { type SourceSummary, summarizeSource, type SummaryRow } from '@/lib/sourceSummary';
-import { log } from '@/platform/log';
-import type { SqlConnection, SqlParam } from '@/platform/sqlite';
+import { parseStoredSource } from '@/lib/storedSource';
+import type { SqlConnection } from '@/platform/sqlite';
 
 // Beside every stored recording row (key SENSORDATA in `sensordata`) one summary row, so
 // that the history list is read without reading and parsing every sample. The recording
@@ -23,19 +22,19 @@ const DELETE_ORPHANS = 'DELETE FROM session_summary WHERE subkey NOT IN (SELECT 
 export const DELETE_SESSION_SUMMARIES = 'DELETE FROM session_summary WHERE session_key = ?';
 export const DELETE_ALL_SUMMARIES = 'DELETE FROM session_summary';
 
+// As SQLite hands the columns back: a file written by another build may hold anything in them.
 interface StoredSummary {
   subkey: string;
-  start_date: number | null;
-  end_date: number | null;
-  count: number;
-  lowest: number | null;
-  highest: number | null;
-  ascent: number | null;
-  descent: number | null;
+  start_date: unknown;
+  end_date: unknown;
+  count: unknown;
+  lowest: unknown;
+  highest: unknown;
+  ascent: unknown;
+  descent: unknown;
 }
 
-// SQLite takes numbers, texts and NULL; a stored record is trusted only as far as it parses.
-const bindable = (v: unknown): SqlParam => (typeof v === 'number' || typeof v === 'string' ? v : null);
+const finiteOrNull = (v: unknown): number | null => (typeof v === 'number' && v - v === 0 ? v : null);
 
 export async function writeSummary(db: SqlConnection, subkey: string, summary: SourceSummary): Promise<void> {
   const { sessionKey, sourceName } = splitSubkey(subkey);
@@ -43,11 +42,11 @@ export async function writeSummary(db: SqlConnection, subkey: string, summary: S
     subkey,
     sessionKey,
     sourceName,
-    bindable(summary.startDate),
-    summary.endDate,
+    finiteOrNull(summary.startDate),
+    finiteOrNull(summary.endDate),
     summary.count,
-    summary.lowest,
-    summary.highest,
+    finiteOrNull(summary.lowest),
+    finiteOrNull(summary.highest),
     summary.ascent,
     summary.descent,
   ]);
@@ -58,13 +57,13 @@ export async function readSummaries(db: SqlConnection): Promise<SummaryRow[]> {
   return rows.map((r) => ({
     subkey: r.subkey,
     summary: {
-      startDate: r.start_date as number,
-      endDate: r.end_date,
-      count: r.count,
-      lowest: r.lowest,
-      highest: r.highest,
-      ascent: r.ascent ?? 0,
-      descent: r.descent ?? 0,
+      startDate: finiteOrNull(r.start_date),
+      endDate: finiteOrNull(r.end_date),
+      count: finiteOrNull(r.count) ?? 0,
+      lowest: finiteOrNull(r.lowest),
+      highest: finiteOrNull(r.highest),
+      ascent: finiteOrNull(r.ascent) ?? 0,
+      descent: finiteOrNull(r.descent) ?? 0,
     },
   }));
 }
@@ -74,22 +73,17 @@ type Transaction = <T>(work: (db: SqlConnection) => Promise<T>) => Promise<T>;
 /**
  * Makes a summary for every recording row without one (all of them in a database of an
  * earlier build), one row read at a time, and drops summaries whose row is gone. A row
- * that does not parse gets none and is left as it is.
+ * that cannot be read gets the summary of an unreadable recording, so it is listed (and
+ * can be deleted) and stays as it is.
  */
 export async function prepareSessionSummariesAsync(transaction: Transaction): Promise<void> {
   await transaction(async (db) => {
     const missing = await db.getAllAsync<{ subkey: string }>(SELECT_UNSUMMARIZED, [SENSORDATA]);
+    const now = Date.now();
     for (const { subkey } of missing) {
       const [row] = await db.getAllAsync<{ value: string | null }>(SELECT_VALUE, [SENSORDATA, subkey]);
-      let record: SourceRecord;
-      try {
-        if (row?.value == null) throw new Error('no value');
-        record = JSON.parse(row.value) as SourceRecord;
-      } catch (error) {
-        log.warn(`Stored recording "${subkey}" could not be read:`, error);
-        continue;
-      }
-      await writeSummary(db, subkey, summarizeSource(record, splitSubkey(subkey).sourceName));
+      const source = parseStoredSource(row?.value, now);
+      await writeSummary(db, subkey, summarizeSource(source, splitSubkey(subkey).sourceName));
     }
     await db.runAsync(DELETE_ORPHANS, [SENSORDATA]);
   });

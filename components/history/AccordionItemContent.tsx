@@ -7,13 +7,14 @@ import { Feather } from '@/components/ui/icons';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { ascentDescentSpoken, ascentDescentText } from '@/lib/altitudeText';
-import type { AltitudeSample, AltitudeSession } from '@/lib/altitudeTypes';
+import type { AltitudeSession } from '@/lib/altitudeTypes';
 import { ascentDescent, countingFor } from '@/lib/ascentDescent';
 import { pausesOf, pauseText } from '@/lib/barometerPauses';
 import { exportFileName } from '@/lib/exportFileName';
 import { BAROMETER_SOURCE } from '@/lib/recordingKeys';
-import { samplesOf, sessionExtremes } from '@/lib/sessionSummary';
+import { sessionExtremes } from '@/lib/sessionSummary';
 import { snapshotLines } from '@/lib/snapshotLines';
+import { type StoredSource, unreadableText } from '@/lib/storedSource';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
 import { exportGpxAsync, type GpxExportSource, NO_POSITIONS_REASON, readGpxExportAsync } from '@/state/gpxExport';
@@ -74,8 +75,9 @@ export default function AccordionItemContent({ session, setScrollEnabled }: Prop
 
 export const POSITIONS_UNREADABLE = 'The positions of this recording could not be read.';
 
-/** A recording's GPX name until the user gives it one: its start date and time. */
-function startName(startDate: number): string {
+/** A recording's GPX name until the user gives it one: its start date and time (its key without a valid one). */
+function startName(startDate: number | null, sessionKey: string): string {
+  if (startDate === null) return sessionKey;
   return new Date(startDate).toLocaleString(undefined, {
     day: 'numeric',
     month: 'short',
@@ -86,9 +88,10 @@ function startName(startDate: number): string {
 }
 
 interface ExportChoice {
-  samples: readonly AltitudeSample[];
+  /** The source whose stored entries the CSV and JSON write. */
+  source: StoredSource;
   gpx: GpxChoice;
-  source: GpxExportSource | null;
+  track: GpxExportSource | null;
 }
 
 /**
@@ -96,7 +99,7 @@ interface ExportChoice {
  * track and waypoints, read when the choice opens (GPX is offered once they are there). The
  * exports write, share and report their own failures; nothing here waits for them.
  */
-function useExportChoice(sessionKey: string, startDate: number) {
+function useExportChoice(sessionKey: string, startDate: number | null) {
   const [choice, setChoice] = useState<ExportChoice | null>(null);
   const opened = useRef(0);
   useEffect(
@@ -107,15 +110,15 @@ function useExportChoice(sessionKey: string, startDate: number) {
   );
 
   const open = useCallback(
-    (samples: readonly AltitudeSample[]) => {
+    (source: StoredSource) => {
       const id = ++opened.current;
-      setChoice({ samples, gpx: { state: 'checking' }, source: null });
-      readGpxExportAsync(sessionKey, startName(startDate)).then(
-        (source) => {
+      setChoice({ source, gpx: { state: 'checking' }, track: null });
+      readGpxExportAsync(sessionKey, startName(startDate, sessionKey)).then(
+        (track) => {
           if (id !== opened.current) return;
           const gpx: GpxChoice =
-            source.points.length > 0 ? { state: 'ready' } : { state: 'unavailable', reason: NO_POSITIONS_REASON };
-          setChoice((c) => c && { ...c, gpx, source });
+            track.points.length > 0 ? { state: 'ready' } : { state: 'unavailable', reason: NO_POSITIONS_REASON };
+          setChoice((c) => c && { ...c, gpx, track });
         },
         (error: unknown) => {
           log.error('Failed to read the track of a recording:', error);
@@ -137,9 +140,9 @@ function useExportChoice(sessionKey: string, startDate: number) {
     (format: ExportFormat) => {
       if (!choice) return;
       close();
-      if (format === 'csv') void exportAltitudeDataToCSV(choice.samples, exportFileName('csv'));
-      else if (format === 'json') void exportAltitudeDataToJSON(choice.samples, exportFileName('json'));
-      else if (choice.source) void exportGpxAsync(choice.source);
+      if (format === 'csv') void exportAltitudeDataToCSV(choice.source.entries, exportFileName('csv'));
+      else if (format === 'json') void exportAltitudeDataToJSON(choice.source.entries, exportFileName('json'));
+      else if (choice.track) void exportGpxAsync(choice.track);
     },
     [choice, close],
   );
@@ -170,23 +173,24 @@ function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
   const blocks = useMemo(
     () =>
       [...session.sources].map(([name, record]) => {
-        const samples = samplesOf(record);
+        const samples = record.data;
         const totals = summaries.get(name) ?? ascentDescent(samples, countingFor(name));
         // What the barometer did not measure: the app was paused (its ascent takes the change across once).
         const pauses = name === BAROMETER_SOURCE ? pausesOf(samples).map((p) => pauseText(p)) : [];
-        return { name, samples, lines: snapshotLines(samples, undefined, units), totals, pauses };
+        const lines = snapshotLines(samples, undefined, units);
+        return { name, record, samples, lines, unreadable: unreadableText(record.unreadable), totals, pauses };
       }),
     [session.sources, summaries, units],
   );
 
   return (
     <View style={styles.detail}>
-      {blocks.map(({ name, samples, lines, totals, pauses }) => (
+      {blocks.map(({ name, record, samples, lines, unreadable, totals, pauses }) => (
         <View key={name} style={styles.block}>
           <View style={styles.titleLine}>
             <PrimaryText style={styles.title}>Altitude snapshots</PrimaryText>
             <Pressable
-              onPress={() => exportChoice.open(samples)}
+              onPress={() => exportChoice.open(record)}
               hitSlop={{ left: 50 }}
               role="button"
               aria-label={name ? `Export ${name} data` : 'Export data'}
@@ -209,6 +213,7 @@ function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
                 {text}
               </DetailText>
             ))}
+            {unreadable ? <DetailText style={styles.small}>{unreadable}</DetailText> : null}
           </View>
           <AltitudeChart
             data={samples}

@@ -1,6 +1,5 @@
-import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { cleanJsonFileName } from '@/lib/exportFileName';
-import { buildAltitudeCsv, buildAltitudeJson } from '@/lib/exportText';
+import { buildAltitudeCsv, buildAltitudeJson, notExportedText } from '@/lib/exportText';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { isSharingAvailableAsync, shareFileAsync, type ShareFileOptions, writeTextFileAsync } from '@/platform/sharing';
@@ -20,43 +19,54 @@ const JSON_SHARE: ShareFileOptions = {
   UTI: 'public.json',
 };
 
-async function writeAndShareAsync(fileName: string, text: string, options: ShareFileOptions): Promise<void> {
+async function writeAndShareAsync(
+  fileName: string,
+  text: string,
+  options: ShareFileOptions,
+  note: string | null = null,
+): Promise<void> {
   const uri = await writeTextFileAsync(fileName, text);
   // The file stays in the documents folder either way; without a share sheet the user is told why nothing opened.
   if (await isSharingAvailableAsync()) {
     await shareFileAsync(uri, options);
+    if (note) showAlert('Export', note);
   } else {
-    showAlert('Export', SHARING_UNAVAILABLE_MESSAGE);
+    showAlert('Export', note ? `${SHARING_UNAVAILABLE_MESSAGE}\n\n${note}` : SHARING_UNAVAILABLE_MESSAGE);
   }
 }
 
-/** Writes the samples as CSV and opens the share sheet. Never throws: failures are logged. */
+/**
+ * Writes a source's stored entries as CSV and opens the share sheet. Entries that are not
+ * readable samples are left out, and the user is told how many. Never throws: failures are
+ * logged.
+ */
 export async function exportAltitudeDataToCSV(
-  samples: readonly AltitudeSample[] | null | undefined,
+  entries: readonly unknown[] | null | undefined,
   fileName: string = DEFAULT_CSV_FILE_NAME,
 ): Promise<void> {
-  if (!samples || samples.length === 0) {
+  if (!entries || entries.length === 0) {
     log.warn('No data to export.');
     return;
   }
   try {
-    await writeAndShareAsync(fileName, buildAltitudeCsv(samples), CSV_SHARE);
+    const { text, leftOut } = buildAltitudeCsv(entries);
+    await writeAndShareAsync(fileName, text, CSV_SHARE, notExportedText(leftOut));
   } catch (error) {
     log.error('CSV Export Error:', error);
   }
 }
 
-/** Writes the samples as pretty JSON and opens the share sheet. Never throws: failures are logged. */
+/** Writes a source's stored entries, every one as it is, as pretty JSON and opens the share sheet. Never throws: failures are logged. */
 export async function exportAltitudeDataToJSON(
-  data: readonly AltitudeSample[] | null | undefined,
+  entries: readonly unknown[] | null | undefined,
   fileName: string = DEFAULT_JSON_FILE_NAME,
 ): Promise<void> {
-  if (!data || data.length === 0) {
+  if (!entries || entries.length === 0) {
     log.warn('No data to export.');
     return;
   }
   try {
-    await writeAndShareAsync(cleanJsonFileName(fileName), buildAltitudeJson(data), JSON_SHARE);
+    await writeAndShareAsync(cleanJsonFileName(fileName), buildAltitudeJson(entries), JSON_SHARE);
   } catch (error) {
     log.error('JSON Export Error:', error);
   }

@@ -3,6 +3,7 @@ import { ascentDescent, AscentDescentWalk, BAROMETER_COUNTING, countingFor, GPS_
 import { isDrawableAltitude } from '../drawableAltitude';
 import { SampleRecorder } from '../sampleRecorder';
 import { summarizeSource } from '../sourceSummary';
+import { checkStoredSource } from '../storedSource';
 
 const T0 = Date.UTC(2025, 2, 5, 9, 15);
 /** One reading every `stepS` seconds. */
@@ -112,7 +113,7 @@ describe('the live figure and the stored summary', () => {
       walk.add(sample.altitude, sample.timestamp);
       if (i % 500 === 0) expect(recorder.getView().ascent).toBe(walk.ascent);
     });
-    const stored = summarizeSource({ startDate: T0, data: readings }, source);
+    const stored = summarizeSource(checkStoredSource({ startDate: T0, data: readings }), source);
     const view = recorder.getView();
     expect([view.ascent, view.descent]).toEqual([stored.ascent, stored.descent]);
     expect(stored.ascent).toBeGreaterThan(100);

@@ -43,13 +43,34 @@ describe('CSV text', () => {
         '1970-01-01T00:00:00.005Z,-123.45678901234568',
     ],
   ])('%s', (_label, samples, expected) => {
-    const text = buildAltitudeCsv(samples);
+    const { text, leftOut } = buildAltitudeCsv(samples);
     expect(text).toBe(expected);
+    expect(leftOut).toBe(0);
     expect(text).not.toMatch(/\r/);
   });
 
-  it.each([NaN, 8.64e15 + 1, Infinity])('refuses a timestamp that is not a valid time (%p)', (timestamp) => {
-    expect(() => buildAltitudeCsv([{ altitude: 1, timestamp }])).toThrow(RangeError);
+  it('leaves out, and counts, every entry that is not a sample with a finite altitude and a time', () => {
+    const good = { altitude: 845.5, timestamp: Date.UTC(2025, 2, 5, 14, 5, 9, 123) };
+    const bad = [
+      null,
+      7,
+      'x',
+      [],
+      {},
+      { altitude: 1 },
+      { timestamp: 1 },
+      { altitude: 1, timestamp: NaN },
+      { altitude: 1, timestamp: 8.64e15 + 1 },
+      { altitude: 1, timestamp: Infinity },
+      { altitude: 1, timestamp: '2025' },
+      { altitude: null, timestamp: 1 },
+      { altitude: NaN, timestamp: 1 },
+    ];
+    expect(buildAltitudeCsv([...bad, good, ...bad])).toEqual({
+      text: 'timestamp,altitude\n2025-03-05T14:05:09.123Z,845.5',
+      leftOut: 2 * bad.length,
+    });
+    expect(buildAltitudeCsv(bad)).toEqual({ text: 'timestamp,altitude', leftOut: bad.length });
   });
 });
 

@@ -5,7 +5,7 @@ import { dayLabel, getGroupedData, historyRowKey } from '../groupByDay';
 const session = (sessionKey: string, startDate: Date): AltitudeSession => ({
   sessionKey,
   startDate: startDate.getTime(),
-  sources: new Map([['GPSAltimeter', { startDate: startDate.getTime(), data: [] }]]),
+  sources: new Map([['GPSAltimeter', { startDate: startDate.getTime(), data: [], unreadable: 0, entries: [] }]]),
 });
 
 const shape = (sessions: AltitudeSession[]) =>

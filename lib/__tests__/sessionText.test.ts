@@ -1,15 +1,17 @@
-import type { AltitudeSample, SourceRecord } from '@/lib/altitudeTypes';
+import type { AltitudeSample } from '@/lib/altitudeTypes';
 
 import { hourMinute, timeOfDay } from '../dateFormats';
 import { exportFileName } from '../exportFileName';
 import { sessionExtremes, sourcesLine } from '../sessionSummary';
 import { snapshotLines, snapshotLineText } from '../snapshotLines';
 import { summarizeSource, summaryTimeRange } from '../sourceSummary';
+import { checkStoredSource, type StoredSource } from '../storedSource';
 
 const at = (h: number, m: number, s = 0) => new Date(2025, 2, 5, h, m, s).getTime();
-const record = (data: AltitudeSample[]): SourceRecord => ({ startDate: data[0]?.timestamp ?? 0, data });
+const record = (data: AltitudeSample[]): StoredSource =>
+  checkStoredSource({ startDate: data[0]?.timestamp ?? 0, data });
 // The history's time range: from each source's summary, as the list draws it.
-const timeRange = (startDate: number, sources: Map<string, SourceRecord>) =>
+const timeRange = (startDate: number, sources: Map<string, StoredSource>) =>
   summaryTimeRange(startDate, new Map([...sources].map(([name, r]) => [name, summarizeSource(r, name)])), 'en-GB');
 
 describe('time range and sources line', () => {
@@ -39,7 +41,7 @@ describe('time range and sources line', () => {
       'no numeric timestamp',
       new Map([['GPSAltimeter', record([{ altitude: 1, timestamp: 'x' as unknown as number }])]]),
     ],
-    ['a source without data', new Map([['GPSAltimeter', { startDate: 0 } as unknown as SourceRecord]])],
+    ['a source without data', new Map([['GPSAltimeter', checkStoredSource({ startDate: 0 })]])],
     ['only timestamps of 0', new Map([['GPSAltimeter', record([{ altitude: 1, timestamp: 0 }])]])],
   ])('writes "??:??" as the end for %s', (_, sources) => {
     expect(timeRange(at(9, 15), sources)).toBe('09:15 - ??:??');

@@ -231,7 +231,7 @@ it('storage and export figures', async () => {
   const many = samplesFrom(1.9e12, 100_000, 11);
   const bareCsv = () =>
     'timestamp,altitude\n' + many.map((s) => `${new Date(s.timestamp).toISOString()},${s.altitude}`).join('\n');
-  if (buildAltitudeCsv(many) !== bareCsv()) throw new Error('the two CSV texts differ');
+  if (buildAltitudeCsv(many).text !== bareCsv()) throw new Error('the two CSV texts differ');
   ratios.push(
     await compare(
       'CSV export of 100,000 samples',

@@ -25,8 +25,10 @@ function SessionKeys() {
 
 const keysShown = () => screen.getByTestId('keys').props.children as string;
 
+// Recordings `start` ms after a moment in 2025.
+const T0 = Date.UTC(2025, 2, 5, 9);
 const save = (key: string, start: number, source = 'GPSAltimeter') =>
-  sessionStore.saveAltitudeSession([{ altitude: 100, timestamp: start }], key, source);
+  sessionStore.saveAltitudeSession([{ altitude: 100, timestamp: T0 + start }], key, source);
 
 async function showInProvider() {
   await render(
@@ -58,8 +60,8 @@ describe('AltitudeSessionProvider', () => {
     expect(keysShown()).toBe('new,old');
     expect(latest.status).toBe('ready');
     expect(latest.sessions[0]!.sources.get('GPSAltimeter')).toEqual({
-      startDate: 2000,
-      endDate: 2000,
+      startDate: T0 + 2000,
+      endDate: T0 + 2000,
       count: 1,
       lowest: 100,
       highest: 100,
@@ -78,7 +80,7 @@ describe('AltitudeSessionProvider', () => {
     await act(() => save('k1', 500, 'Barometer'));
     expect(keysShown()).toBe('k2,k1');
     expect([...latest.sessions[1]!.sources.keys()]).toEqual(['Barometer', 'GPSAltimeter']);
-    expect(latest.sessions[1]!.startDate).toBe(500);
+    expect(latest.sessions[1]!.startDate).toBe(T0 + 500);
     await act(() => sessionStore.deleteAltitudeSession('k2'));
     expect(keysShown()).toBe('k1');
     await act(() => sessionStore.deleteAllAltitudeSessions());

@@ -57,7 +57,7 @@ const draftRows = () =>
 const storedData = async (p: Process) =>
   (await p.store.getAllAltitudeSessionsGrouped()).map((s) => ({
     key: s.sessionKey,
-    data: s.sources.get('GPSAltimeter')?.data,
+    data: s.sources.get('GPSAltimeter')?.entries as AltitudeSample[] | undefined,
   }));
 
 describe('drafts while recording', () => {

@@ -21,8 +21,10 @@ function SessionKeys() {
   return <Text testID="keys">{value.sessions.map((s) => s.sessionKey).join(',') || 'none'}</Text>;
 }
 const keysShown = () => screen.getByTestId('keys').props.children as string;
+// Recordings `start` ms after a moment in 2025.
+const T0 = Date.UTC(2025, 2, 5, 9);
 const save = (key: string, start: number) =>
-  sessionStore.saveAltitudeSession([{ altitude: 1, timestamp: start }], key, 'GPSAltimeter');
+  sessionStore.saveAltitudeSession([{ altitude: 1, timestamp: T0 + start }], key, 'GPSAltimeter');
 
 beforeEach(async () => {
   await initDb();
@@ -55,10 +57,8 @@ it('hands the database over after its steps (the recording stored), keeps the li
   // The other tab stores a recording of its own (without this tab's summaries code path).
   fakeSqlite
     .rawDatabase('myDatabase.db')
-    .prepare(
-      'INSERT INTO sensordata (key, subkey, value) VALUES (\'SENSORDATA\', \'other::GPSAltimeter\', \'{"startDate":3000,"data":[{"altitude":5,"timestamp":3000}]}\')',
-    )
-    .run();
+    .prepare("INSERT INTO sensordata (key, subkey, value) VALUES ('SENSORDATA', 'other::GPSAltimeter', ?)")
+    .run(JSON.stringify({ startDate: T0 + 3000, data: [{ altitude: 5, timestamp: T0 + 3000 }] }));
   await act(() => takeStorageHereAsync());
   expect(latest.status).toBe('ready');
   expect(keysShown()).toBe('other,k2,k1');

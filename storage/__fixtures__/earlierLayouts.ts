@@ -3,9 +3,9 @@
 // and rows in the form it wrote them.
 import type Database from 'better-sqlite3';
 
-import type { SourceRecord } from '@/lib/altitudeTypes';
 import { splitSubkey } from '@/lib/recordingKeys';
 import { summarizeSource } from '@/lib/sourceSummary';
+import { parseStoredSource } from '@/lib/storedSource';
 
 const SENSORDATA =
   'CREATE TABLE IF NOT EXISTS sensordata ( id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT NOT NULL, subkey TEXT NOT NULL, value TEXT, UNIQUE(key, subkey) );';
@@ -101,7 +101,7 @@ function insertDrafts(db: Database.Database, withPositions: boolean) {
 function insertSummaries(db: Database.Database, withAscent: boolean) {
   for (const [subkey, value] of RECORDINGS) {
     const { sessionKey, sourceName } = splitSubkey(subkey);
-    const s = summarizeSource(JSON.parse(value) as SourceRecord, sourceName);
+    const s = summarizeSource(parseStoredSource(value), sourceName);
     const row = [subkey, sessionKey, sourceName, s.startDate, s.endDate, s.count, s.lowest, s.highest];
     if (withAscent)
       db.prepare('INSERT INTO session_summary VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(...row, s.ascent, s.descent);

@@ -28,6 +28,9 @@ function fresh() {
 
 const samples = (...pairs: [number, number][]): AltitudeSample[] =>
   pairs.map(([altitude, timestamp]) => ({ altitude, timestamp }));
+// A moment in 2025, and `ms` after it.
+const T0 = Date.UTC(2025, 2, 5, 9);
+const t = (ms: number) => T0 + ms;
 
 /** The sessions reduced to what the history reads: key, start and source names with their records. */
 const summary = (sessions: Awaited<ReturnType<typeof StoreModule.getAllAltitudeSessionsGrouped>>) =>
@@ -103,13 +106,13 @@ describe('reading sessions', () => {
   it('groups the sources of one recording in read order with the smaller start, newest session first', async () => {
     const { store, data, raw } = fresh();
     await data.initDb();
-    await store.saveAltitudeSession(samples([5, 200], [6, 210]), 'k1', 'B');
-    await store.saveAltitudeSession(samples([1, 150]), 'k2', 'GPSAltimeter');
-    await store.saveAltitudeSession(samples([7, 100]), 'k1', 'A');
-    await store.saveAltitudeSession(samples([1, 300]), 'k3', 'GPSAltimeter');
+    await store.saveAltitudeSession(samples([5, t(200)], [6, t(210)]), 'k1', 'B');
+    await store.saveAltitudeSession(samples([1, t(150)]), 'k2', 'GPSAltimeter');
+    await store.saveAltitudeSession(samples([7, t(100)]), 'k1', 'A');
+    await store.saveAltitudeSession(samples([1, t(300)]), 'k3', 'GPSAltimeter');
     // Number-like names: a plain object would put "9" before "10" whatever the read order.
-    await store.saveAltitudeSession(samples([2, 90]), 'k1', '9');
-    await store.saveAltitudeSession(samples([3, 95]), 'k1', '10');
+    await store.saveAltitudeSession(samples([2, t(90)]), 'k1', '9');
+    await store.saveAltitudeSession(samples([3, t(95)]), 'k1', '10');
     const readOrder = (
       raw().prepare("SELECT subkey FROM sensordata WHERE key = 'SENSORDATA'").all() as { subkey: string }[]
     )
@@ -119,40 +122,55 @@ describe('reading sessions', () => {
     expect(readOrder).toEqual(['10', '9', 'A', 'B']);
     const sessions = await store.getAllAltitudeSessionsGrouped();
     expect(sessions.map((s) => [s.sessionKey, s.startDate])).toEqual([
-      ['k3', 300],
-      ['k2', 150],
-      ['k1', 90],
+      ['k3', t(300)],
+      ['k2', t(150)],
+      ['k1', t(90)],
     ]);
     const k1 = sessions[2]!;
     expect([...k1.sources.keys()]).toEqual(readOrder);
-    expect(k1.sources.get('B')).toEqual({ startDate: 200, data: samples([5, 200], [6, 210]) });
-    expect(k1.sources.get('9')).toEqual({ startDate: 90, data: samples([2, 90]) });
+    const b = samples([5, t(200)], [6, t(210)]);
+    expect(k1.sources.get('B')).toEqual({ startDate: t(200), data: b, unreadable: 0, entries: b });
+    expect(k1.sources.get('9')).toMatchObject({ startDate: t(90), data: samples([2, t(90)]) });
   });
 
   it('splits odd subkeys: none gives the whole subkey and the empty source name, a second "::" ends the name', async () => {
     const { store, data, raw } = fresh();
     await data.initDb();
     const insert = raw().prepare("INSERT INTO sensordata (key, subkey, value) VALUES ('SENSORDATA', ?, ?)");
-    insert.run('plain', '{"startDate":5,"data":[]}');
-    insert.run('a::b::c', '{"startDate":7,"data":[]}');
+    insert.run('plain', JSON.stringify({ startDate: t(5), data: [] }));
+    insert.run('a::b::c', JSON.stringify({ startDate: t(7), data: [] }));
     insert.run('other', 'not looked at');
     raw().prepare("UPDATE sensordata SET key = 'OTHER' WHERE subkey = 'other'").run();
+    const none = { data: [], unreadable: 0, entries: [] };
     expect(summary(await store.getAllAltitudeSessionsGrouped())).toEqual([
-      { sessionKey: 'a', startDate: 7, sources: [['b', { startDate: 7, data: [] }]] },
-      { sessionKey: 'plain', startDate: 5, sources: [['', { startDate: 5, data: [] }]] },
+      { sessionKey: 'a', startDate: t(7), sources: [['b', { startDate: t(7), ...none }]] },
+      { sessionKey: 'plain', startDate: t(5), sources: [['', { startDate: t(5), ...none }]] },
     ]);
   });
 
   it.each([
     ['not valid JSON', '{"startDate":1,'],
     ['NULL', null],
-  ])('fails the whole read on a stored value that is %s', async (_label, value) => {
+  ])('reads a stored value that is %s as an unreadable recording, after the others', async (_label, value) => {
     const { store, data, raw } = fresh();
     await data.initDb();
-    await store.saveAltitudeSession(samples([1, 1]), 'good', 'GPSAltimeter');
-    await store.saveAltitudeSession(samples([1, 2]), 'bad', 'GPSAltimeter');
+    await store.saveAltitudeSession(samples([1, t(2)]), 'bad', 'GPSAltimeter');
+    await store.saveAltitudeSession(samples([1, t(1)]), 'good', 'GPSAltimeter');
     raw().prepare("UPDATE sensordata SET value = ? WHERE subkey = 'bad::GPSAltimeter'").run(value);
-    await expect(store.getAllAltitudeSessionsGrouped()).rejects.toThrow();
+    expect(summary(await store.getAllAltitudeSessionsGrouped())).toEqual([
+      {
+        sessionKey: 'good',
+        startDate: t(1),
+        sources: [
+          ['GPSAltimeter', { startDate: t(1), data: samples([1, t(1)]), unreadable: 0, entries: expect.any(Array) }],
+        ],
+      },
+      {
+        sessionKey: 'bad',
+        startDate: null,
+        sources: [['GPSAltimeter', { startDate: null, data: [], unreadable: 0, entries: [] }]],
+      },
+    ]);
   });
 
   it('passes a failing open on to the caller', async () => {

@@ -6,6 +6,7 @@ import type Database from 'better-sqlite3';
 import type { SourceRecord } from '@/lib/altitudeTypes';
 import { splitSubkey } from '@/lib/recordingKeys';
 import { summarizeSource } from '@/lib/sourceSummary';
+import { parseStoredSource } from '@/lib/storedSource';
 import { fakeSqlite, openDatabaseAsync } from '@/platform/sqlite/fake';
 
 import { DRAFT_RECORDING, DRAFTED, EARLIER_LAYOUTS, OTHER_ROW, RECORDINGS } from '../__fixtures__/earlierLayouts';
@@ -100,16 +101,20 @@ describe.each(EARLIER_LAYOUTS)('a file with $name', (layout) => {
     const all = await p.store.getAllAltitudeSessionsGrouped();
     for (const [subkey, value] of RECORDINGS) {
       const { sessionKey, sourceName } = splitSubkey(subkey);
-      const record = JSON.parse(value) as SourceRecord;
-      expect(all.find((s) => s.sessionKey === sessionKey)?.sources.get(sourceName)).toEqual(record);
-      expect((await p.store.getAltitudeSession(sessionKey))?.sources.get(sourceName)).toEqual(record);
+      const { startDate, data } = JSON.parse(value) as SourceRecord;
+      for (const read of [
+        all.find((s) => s.sessionKey === sessionKey)?.sources.get(sourceName),
+        (await p.store.getAltitudeSession(sessionKey))?.sources.get(sourceName),
+      ]) {
+        expect(read).toEqual({ startDate, data, unreadable: 0, entries: data });
+      }
     }
     // The history has a summary of each, as a save of it would have written.
     expect(bySubkey((await p.store.readRecordingSummaries()).rows)).toEqual(
       bySubkey(
         RECORDINGS.map(([subkey, value]) => ({
           subkey,
-          summary: summarizeSource(JSON.parse(value) as SourceRecord, splitSubkey(subkey).sourceName),
+          summary: summarizeSource(parseStoredSource(value), splitSubkey(subkey).sourceName),
         })),
       ),
     );
@@ -189,6 +194,49 @@ describe('the layout steps', () => {
     const file = raw();
     expect(version(file)).toBe(p.schema.SCHEMA_VERSION + 1);
     expect(file.prepare('SELECT name FROM bookmark').all()).toEqual([{ name: 'Summit' }]);
+  });
+
+  it('mends summaries an earlier build wrote with text, or a time that is none, where a number belongs', async () => {
+    const file = raw();
+    EARLIER_LAYOUTS.find((l) => l.current)!.build(file);
+    const p = newProcess();
+    file.pragma(`user_version = ${p.schema.SCHEMA_VERSION - 1}`);
+    const T = Date.UTC(2025, 2, 5, 9, 15);
+    const odd: [string, unknown, unknown[]][] = [
+      ['word::GPSAltimeter', 'soon', [{ altitude: 5, timestamp: T }]],
+      ['blank::GPSAltimeter', '', []],
+      ['huge::GPSAltimeter', 1e300, [{ altitude: 6, timestamp: T + 1000 }]],
+      ['early::GPSAltimeter', -5, []],
+    ];
+    for (const [subkey, startDate, data] of odd) {
+      file
+        .prepare("INSERT INTO sensordata (key, subkey, value) VALUES ('SENSORDATA', ?, ?)")
+        .run(subkey, JSON.stringify({ startDate, data }));
+      // As those builds bound the start: whatever it was.
+      file
+        .prepare("INSERT INTO session_summary VALUES (?, ?, 'GPSAltimeter', ?, NULL, ?, NULL, NULL, 0, 0)")
+        .run(subkey, splitSubkey(subkey).sessionKey, startDate, data.length);
+    }
+    file.prepare("UPDATE session_summary SET lowest = 'low' WHERE subkey = 'plain'").run();
+    await p.data.initDb();
+    expect(version(file)).toBe(p.schema.SCHEMA_VERSION);
+    const columns = ['start_date', 'end_date', 'count', 'lowest', 'highest', 'ascent', 'descent'];
+    const types = file
+      .prepare(`SELECT DISTINCT ${columns.map((c) => `typeof(${c})`).join(" || ',' || ")} AS t FROM session_summary`)
+      .all()
+      .map((r) => (r as { t: string }).t.split(','));
+    for (const row of types) for (const t of row) expect(['integer', 'real', 'null']).toContain(t);
+    const starts = Object.fromEntries(
+      (await p.store.readRecordingSummaries()).rows.map((r) => [r.subkey, r.summary.startDate]),
+    );
+    expect(starts).toMatchObject({
+      'word::GPSAltimeter': T,
+      'blank::GPSAltimeter': null,
+      'huge::GPSAltimeter': T + 1000,
+      'early::GPSAltimeter': null,
+      plain: Date.UTC(2026, 5, 14, 5, 30),
+    });
+    expect(p.fakeLog.entries).toEqual([]);
   });
 
   it('leaves a file of a later build at its version and keeps its recordings in use', async () => {

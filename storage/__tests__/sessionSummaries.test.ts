@@ -1,5 +1,5 @@
 import type { AltitudeSample } from '@/lib/altitudeTypes';
-import { dayLabel } from '@/lib/groupByDay';
+import { dayLabel, UNREADABLE_HEADING } from '@/lib/groupByDay';
 import { sourcesLine } from '@/lib/sessionSummary';
 import {
   type RecordingChange,
@@ -77,11 +77,13 @@ function insertRaw(raw: ReturnType<typeof fresh>['raw']) {
   for (const [subkey, value] of STORED) insert.run(subkey, typeof value === 'string' ? value : JSON.stringify(value));
 }
 
+const dayOf = (start: number | null) => (start === null ? UNREADABLE_HEADING : dayLabel(start));
+
 /** What the history draws from a session: its key, day, time range and sources line, in list order. */
 async function historyFromFullRead(store: typeof StoreModule) {
   return (await store.getAllAltitudeSessionsGrouped()).map((s) => ({
     sessionKey: s.sessionKey,
-    day: dayLabel(s.startDate),
+    day: dayOf(s.startDate),
     range: summaryTimeRange(
       s.startDate,
       new Map([...s.sources].map(([name, record]) => [name, summarizeSource(record, name)])),
@@ -94,7 +96,7 @@ async function historyFromFullRead(store: typeof StoreModule) {
 async function historyFromSummaries(store: typeof StoreModule) {
   return sessionsFromSummaries((await store.readRecordingSummaries()).rows).map((s) => ({
     sessionKey: s.sessionKey,
-    day: dayLabel(s.startDate),
+    day: dayOf(s.startDate),
     range: summaryTimeRange(s.startDate, s.sources, 'en-GB'),
     sources: sourcesLine(s.sources),
     summaries: [...s.sources],
@@ -143,11 +145,11 @@ describe('recording summaries', () => {
     expect(await historyFromSummaries(store)).toEqual(await historyFromFullRead(store));
   });
 
-  it('skip a row that does not parse (logged, left in place) and drop summaries whose row is gone', async () => {
-    const { store, data, raw, fakeLog, table, reopen } = fresh();
+  it('list a row that does not parse as unreadable (left in place) and drop summaries whose row is gone', async () => {
+    const { store, data, raw, table, reopen } = fresh();
     await data.initDb();
-    await store.saveAltitudeSession(samples([1, 100]), 'good', 'GPSAltimeter');
-    await store.saveAltitudeSession(samples([1, 200]), 'gone', 'GPSAltimeter');
+    await store.saveAltitudeSession(samples([1, T0 + 100]), 'good', 'GPSAltimeter');
+    await store.saveAltitudeSession(samples([1, T0 + 200]), 'gone', 'GPSAltimeter');
     // An earlier build deletes a row and writes a broken one, knowing nothing of summaries.
     raw.prepare("DELETE FROM sensordata WHERE subkey = 'gone::GPSAltimeter'").run();
     raw
@@ -156,14 +158,16 @@ describe('recording summaries', () => {
       )
       .run();
     await reopen();
-    expect(sessionsFromSummaries((await store.readRecordingSummaries()).rows).map((s) => s.sessionKey)).toEqual([
-      'good',
+    expect(
+      sessionsFromSummaries((await store.readRecordingSummaries()).rows).map((s) => [s.sessionKey, s.startDate]),
+    ).toEqual([
+      ['good', T0 + 100],
+      ['bad', null],
     ]);
     expect(table("SELECT subkey FROM sensordata WHERE key = 'SENSORDATA' ORDER BY subkey")).toEqual([
       { subkey: 'bad::GPSAltimeter' },
       { subkey: 'good::GPSAltimeter' },
     ]);
-    expect(fakeLog.messages('warn')).toEqual(['Stored recording "bad::GPSAltimeter" could not be read:']);
   });
 
   it("open one session's samples by its exact key, wildcards and case included", async () => {

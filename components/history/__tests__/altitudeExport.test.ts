@@ -60,12 +60,18 @@ it('uses a CSV file name unchanged and cleans ":", "/" and "\\" out of a JSON on
   ]);
 });
 
-it('logs "CSV Export Error:" for a timestamp that is not a time and writes and shares nothing', async () => {
-  await exportAltitudeDataToCSV([...two, { altitude: 1, timestamp: NaN }]);
-  expect(fakeLog.messages()).toEqual(['CSV Export Error:']);
-  expect(fakeLog.entries[0]?.details[0]).toBeInstanceOf(RangeError);
-  expect(fakeSharing.files.size).toBe(0);
-  expect(fakeSharing.shared).toEqual([]);
+it('writes the CSV without the entries it cannot write and says how many; the JSON keeps every entry', async () => {
+  const stored = [null, ...two, { altitude: 1, timestamp: NaN }, { altitude: 2 }];
+  await exportAltitudeDataToCSV(stored, 'bad.csv');
+  expect(fakeSharing.files.get('file:///documents/bad.csv')).toBe(CSV);
+  expect(fakeSharing.shared).toHaveLength(1);
+  expect(fakeAlert.shown.map((a) => a.message)).toEqual(['3 readings could not be exported']);
+  await exportAltitudeDataToCSV([two[0], 5], 'one.csv');
+  expect(fakeAlert.shown.map((a) => a.message)).toContain('1 reading could not be exported');
+  await exportAltitudeDataToJSON(stored, 'bad.json');
+  // JSON has no NaN: it writes null there, as the stored text holds it.
+  expect(JSON.parse(fakeSharing.files.get('file:///documents/bad.json')!)).toEqual(JSON.parse(JSON.stringify(stored)));
+  expect(fakeLog.entries).toEqual([]);
 });
 
 it('keeps altitudes the chart leaves out as they are: 1e308 and -200 km in CSV and JSON', async () => {

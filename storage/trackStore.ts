@@ -135,12 +135,6 @@ async function readWaypoints(db: SqlConnection, sessionKey: string) {
   return { waypoints, unreadable };
 }
 
-/** A recording's waypoints alone, in their order (those that do not read as such left out). */
-export async function readWaypointsAsync(sessionKey: string): Promise<Waypoint[]> {
-  await recordingsReadyAsync();
-  return (await readWaypoints(await getDb(), sessionKey)).waypoints;
-}
-
 /** A recording's name and note; both null where none was given. */
 export async function readDetailAsync(sessionKey: string): Promise<RecordingDetail> {
   await recordingsReadyAsync();

@@ -12,9 +12,12 @@ import { ascentDescent, countingFor } from '@/lib/ascentDescent';
 import { pausesOf, pauseText } from '@/lib/barometerPauses';
 import { exportFileName } from '@/lib/exportFileName';
 import { BAROMETER_SOURCE } from '@/lib/recordingKeys';
+import { recordingMeasures } from '@/lib/recordingMeasures';
+import { defaultRecordingName } from '@/lib/recordingName';
 import { sessionExtremes } from '@/lib/sessionSummary';
 import { snapshotLines } from '@/lib/snapshotLines';
 import { type StoredSource, unreadableText } from '@/lib/storedSource';
+import { recordingFigures } from '@/lib/trackText';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
 import { exportGpxAsync, type GpxExportSource, NO_POSITIONS_REASON, readGpxExportAsync } from '@/state/gpxExport';
@@ -23,7 +26,10 @@ import { type AltitudeSessionSummary, getAltitudeSession } from '@/storage/altit
 
 import { exportAltitudeDataToCSV, exportAltitudeDataToJSON } from './altitudeExport';
 import ExportFormatDialog, { type ExportFormat, type GpxChoice } from './ExportFormatDialog';
+import RecordingFigures from './RecordingFigures';
+import RecordingNameNote from './RecordingNameNote';
 import RecordingWaypoints from './RecordingWaypoints';
+import { type TrackRead, useRecordingTrack } from './useRecordingTrack';
 
 interface Props {
   session: AltitudeSessionSummary;
@@ -75,18 +81,6 @@ export default function AccordionItemContent({ session, setScrollEnabled }: Prop
 
 export const POSITIONS_UNREADABLE = 'The positions of this recording could not be read.';
 
-/** A recording's GPX name until the user gives it one: its start date and time (its key without a valid one). */
-function startName(startDate: number | null, sessionKey: string): string {
-  if (startDate === null) return sessionKey;
-  return new Date(startDate).toLocaleString(undefined, {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
-}
-
 interface ExportChoice {
   /** The source whose stored entries the CSV and JSON write. */
   source: StoredSource;
@@ -113,7 +107,7 @@ function useExportChoice(sessionKey: string, startDate: number | null) {
     (source: StoredSource) => {
       const id = ++opened.current;
       setChoice({ source, gpx: { state: 'checking' }, track: null });
-      readGpxExportAsync(sessionKey, startName(startDate, sessionKey)).then(
+      readGpxExportAsync(sessionKey, defaultRecordingName(startDate, sessionKey)).then(
         (track) => {
           if (id !== opened.current) return;
           const gpx: GpxChoice =
@@ -169,6 +163,7 @@ function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
   const scheme = useColorScheme();
   const units = useUnits();
   const exportChoice = useExportChoice(session.sessionKey, session.startDate);
+  const track = useRecordingTrack(session.sessionKey);
   const { lowestAltitude, highestAltitude } = useMemo(() => sessionExtremes(session.sources), [session.sources]);
   const blocks = useMemo(
     () =>
@@ -185,6 +180,11 @@ function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
 
   return (
     <View style={styles.detail}>
+      <RecordingNameNote
+        sessionKey={session.sessionKey}
+        defaultName={defaultRecordingName(session.startDate, session.sessionKey)}
+      />
+      <TrackFigures track={track} startDate={session.startDate} summaries={summaries} />
       {blocks.map(({ name, record, samples, lines, unreadable, totals, pauses }) => (
         <View key={name} style={styles.block}>
           <View style={styles.titleLine}>
@@ -225,9 +225,34 @@ function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
         </View>
       ))}
       <Highest_Lowest_Altitude lowestAltitude={lowestAltitude} highestAltitude={highestAltitude} units={units} />
-      <RecordingWaypoints sessionKey={session.sessionKey} units={units} />
+      {track.state === 'shown' ? <RecordingWaypoints waypoints={track.waypoints} units={units} /> : null}
       {exportChoice.dialog}
     </View>
+  );
+}
+
+/** The recording's figures once its track is read; figures the positions give are "-" without them. */
+function TrackFigures({
+  track,
+  startDate,
+  summaries,
+}: {
+  track: TrackRead;
+  startDate: number | null;
+  summaries: AltitudeSessionSummary['sources'];
+}) {
+  const units = useUnits();
+  const stats = track.state === 'shown' ? track.stats : null;
+  const figures = useMemo(
+    () => recordingFigures(recordingMeasures(startDate, summaries, stats), units),
+    [startDate, summaries, stats, units],
+  );
+  if (track.state === 'loading') return null;
+  return (
+    <>
+      <RecordingFigures figures={figures} />
+      {track.state === 'failed' ? <DetailText style={styles.small}>{POSITIONS_UNREADABLE}</DetailText> : null}
+    </>
   );
 }
 

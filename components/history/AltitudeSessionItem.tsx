@@ -8,6 +8,7 @@ import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { sourcesLine } from '@/lib/sessionSummary';
 import { summaryTimeRange } from '@/lib/sourceSummary';
 import { useColorScheme } from '@/platform/colorScheme';
+import { useRecordingName } from '@/state/recordingNames';
 import type { AltitudeSessionSummary } from '@/storage/altitudeSessionStore';
 
 import AccordionItem from './AccordionItem';
@@ -29,6 +30,7 @@ function AltitudeSessionItem({ session, onDelete, setScrollEnabled }: Props) {
     [session.startDate, session.sources],
   );
   const sources = useMemo(() => sourcesLine(session.sources), [session.sources]);
+  const name = useRecordingName(session.sessionKey);
 
   const rotation = useDerivedValue(() => withTiming(open.value ? 180 : 0, { duration: 250 }));
   const chevronStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value}deg` }] }));
@@ -45,14 +47,21 @@ function AltitudeSessionItem({ session, onDelete, setScrollEnabled }: Props) {
           style={styles.toggle}
           onPress={handleToggle}
           role="button"
-          aria-label={`${timeRange}, ${sources}`}
+          aria-label={name ? `${timeRange}, ${name}, ${sources}` : `${timeRange}, ${sources}`}
           aria-expanded={shown}
         >
           <Animated.View style={[styles.chevron, chevronStyle]}>
             <FontAwesome name="chevron-down" size={16} color={ElementColors[scheme].chevron} />
           </Animated.View>
           <View style={styles.texts}>
-            <PrimaryText style={styles.timeRange}>{timeRange}</PrimaryText>
+            {name ? (
+              <PrimaryText style={styles.timeRange} numberOfLines={2}>
+                {timeRange}
+                <PrimaryText style={styles.name}>{` · ${name}`}</PrimaryText>
+              </PrimaryText>
+            ) : (
+              <PrimaryText style={styles.timeRange}>{timeRange}</PrimaryText>
+            )}
             <DetailText>{sources}</DetailText>
           </View>
         </Pressable>
@@ -90,6 +99,7 @@ const styles = StyleSheet.create({
   chevron: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginRight: 20 },
   texts: { flex: 1 },
   timeRange: { fontSize: 16, fontWeight: 'bold' },
+  name: { fontSize: 15, fontWeight: 'normal' },
   delete: { paddingVertical: 20, paddingLeft: 12 },
   deleteText: { fontWeight: 'bold' },
   pressed: { opacity: 0.4 },

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
@@ -7,8 +6,6 @@ import { altitudeReadingText, altitudeShortText } from '@/lib/altitudeText';
 import type { Waypoint } from '@/lib/gpx';
 import type { Units } from '@/lib/units';
 import { useColorScheme } from '@/platform/colorScheme';
-import { log } from '@/platform/log';
-import { readWaypointsAsync } from '@/storage/trackStore';
 
 export const WAYPOINTS_TITLE = 'Marked places';
 
@@ -31,19 +28,8 @@ function lineOf(w: Waypoint, units: Units): { text: string; spoken: string } {
 }
 
 /** The places marked during a recording, in the order marked; nothing where none was marked. */
-export default function RecordingWaypoints({ sessionKey, units }: { sessionKey: string; units: Units }) {
+export default function RecordingWaypoints({ waypoints, units }: { waypoints: readonly Waypoint[]; units: Units }) {
   const scheme = useColorScheme();
-  const [waypoints, setWaypoints] = useState<readonly Waypoint[]>([]);
-  useEffect(() => {
-    let current = true;
-    readWaypointsAsync(sessionKey).then(
-      (read) => current && setWaypoints(read),
-      (error: unknown) => log.warn('Could not read the marked places of a recording:', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [sessionKey]);
   if (waypoints.length === 0) return null;
   return (
     <View style={styles.block}>

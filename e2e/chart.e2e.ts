@@ -122,10 +122,11 @@ for (const locale of ['en-US', 'en-GB']) {
         const chart = page.getByRole('img', { name: 'Altitude chart, latest 809.25 meters' });
         await expect(chart).toBeVisible();
         await page.waitForTimeout(800); // the card unfolds
+        // Under the recording's figures: on the small phone the chart starts below the fold.
+        await chart.evaluate((el) => el.scrollIntoView({ block: 'center' }));
         const labels = await timeLabels(chart);
         expectWhole(labels, 4);
         await expect(chart.getByTestId('chart-axis-unit')).toHaveText('m');
-        await chart.evaluate((el) => el.scrollIntoView({ block: 'center' }));
         for (const scheme of ['light', 'dark'] as const) {
           await page.emulateMedia({ colorScheme: scheme });
           await page.waitForTimeout(300);

@@ -1,4 +1,4 @@
-import { altitudeReadingText,altitudeShortText } from './altitudeText';
+import { altitudeReadingText, altitudeShortText } from './altitudeText';
 import { speedSpoken, speedText } from './speed';
 import { METRES_PER_FOOT, METRES_PER_MILE, type Units } from './units';
 

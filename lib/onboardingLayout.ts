@@ -126,6 +126,48 @@ export function floatingPictures(width: number, height: number): FloatingPicture
   }));
 }
 
+/** The onboarding button's height: 16 above and below its label of size 20. */
+export const ONBOARDING_BUTTON_HEIGHT = 56;
+
+/** Top of the onboarding button, from the window's top. */
+export function buttonTop(height: number): number {
+  return height - buttonBottom(height) - ONBOARDING_BUTTON_HEIGHT;
+}
+
+/** The smallest a floating picture is drawn, where the room below the closing text is short. */
+export const SMALLEST_PICTURE = 24;
+
+/**
+ * The floating pictures kept off the closing page's texts, whatever size the window and the
+ * text have: `text` is the band they take (from the badge's top to the text's bottom, as laid
+ * out), `floor` the button's top. Where no picture meets either, they stay where they are.
+ * Otherwise they are spread over the room between the text and the floor in their own order
+ * from the top, closer together where the room is short, and no taller than the room; with
+ * less room than the smallest picture, none is drawn (null in each place, so that each keeps
+ * its index).
+ */
+export function picturesClearOf(
+  pictures: readonly FloatingPicture[],
+  text: { top: number; bottom: number },
+  floor: number,
+  gap = 8,
+): (FloatingPicture | null)[] {
+  const meets = (p: FloatingPicture) =>
+    (p.top < text.bottom + gap && p.top + p.size > text.top - gap) || p.top + p.size > floor - gap;
+  if (!pictures.some(meets)) return [...pictures];
+  const roomTop = text.bottom + gap;
+  const room = floor - gap - roomTop;
+  if (room < SMALLEST_PICTURE) return pictures.map(() => null);
+  const fitted = pictures.map((p) => ({ ...p, size: Math.min(p.size, room) }));
+  const firstTop = Math.min(...fitted.map((p) => p.top));
+  let squeeze = 1;
+  for (const p of fitted) {
+    const below = p.top - firstTop;
+    if (below > 0) squeeze = Math.min(squeeze, (room - p.size) / below);
+  }
+  return fitted.map((p) => ({ ...p, top: roomTop + (p.top - firstTop) * squeeze }));
+}
+
 export interface ClosingLayout {
   leftCloud: { top: number; left: number };
   rightCloud: { top: number; left: number };

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, type ListViewToken, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, type ListViewToken, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 
 import {
@@ -24,6 +24,8 @@ const BACKGROUND = '#1A1B20';
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const BUTTON_ENTRANCE_MS = 8000;
 const PULSE_AFTER_MS = 4000;
+/** Above and below "Skip", so that its label is level with the dots and its press area ≥ 44 high. */
+const SKIP_PADDING = 12;
 
 // A page change re-renders the pager's cells; only the pages whose inputs changed (the one
 // left and the one reached) need to draw again, not the welcome page's many letters.
@@ -96,6 +98,9 @@ export default function OnboardingFlow({ onFinish }: { onFinish: () => void | Pr
     list.current?.scrollToIndex({ index: currentIndex + 1, animated: true });
   }, [currentIndex, onFinish]);
 
+  // From a feature page straight to the closing one, which still asks for the review first.
+  const onSkip = useCallback(() => list.current?.scrollToIndex({ index: LAST_PAGE_INDEX, animated: true }), []);
+
   const renderItem = useCallback(
     ({ item, index }: { item: OnboardingPage; index: number }) => {
       const isActive = index === currentIndex;
@@ -161,6 +166,21 @@ export default function OnboardingFlow({ onFinish }: { onFinish: () => void | Pr
       >
         <PaginationDots currentIndex={dotIndex(currentIndex)} total={ONBOARDING_PAGE_COUNT - 2} />
       </Animated.View>
+      {isLightPage(currentIndex) ? null : (
+        <Pressable
+          role="button"
+          aria-label="Skip"
+          onPress={onSkip}
+          hitSlop={8}
+          style={({ pressed }) => [
+            styles.skip,
+            { bottom: dotsBottom(height) - SKIP_PADDING },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.skipText}>Skip</Text>
+        </Pressable>
+      )}
       <Animated.View testID="onboarding-button" style={[styles.button, { bottom: buttonBottom(height) }, buttonStyle]}>
         <Pressable role="button" aria-label={label} onPress={onPress} style={styles.press}>
           <Animated.Text style={[styles.label, labelStyle]}>{label}</Animated.Text>
@@ -172,7 +192,12 @@ export default function OnboardingFlow({ onFinish }: { onFinish: () => void | Pr
 
 const styles = StyleSheet.create({
   flow: { flex: 1, backgroundColor: BACKGROUND },
-  dots: { position: 'absolute', left: 0, right: 0 },
+  // Only as wide as the dots, so that "Skip" beside them is no part of their row.
+  dots: { position: 'absolute', alignSelf: 'center' },
+  // Level with the dots, at the page's right edge.
+  skip: { position: 'absolute', right: 16, paddingHorizontal: 12, paddingVertical: SKIP_PADDING },
+  skipText: { fontSize: 16, lineHeight: 20, fontFamily: 'Roboto_600SemiBold', color: 'lightgrey' },
+  pressed: { opacity: 0.5 },
   button: { position: 'absolute', alignSelf: 'center', borderRadius: 20, width: 260, overflow: 'hidden' },
   press: { paddingVertical: 16, alignItems: 'center' },
   label: { fontSize: 20, fontFamily: 'Roboto_600SemiBold' },

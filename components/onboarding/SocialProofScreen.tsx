@@ -6,7 +6,7 @@ import logoAnimation from '@/assets/lottie/logo.json';
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
 import { CLOSING_LOGO, closingLayout, FLOATING_OPACITIES } from '@/lib/onboardingLayout';
 
-import FloatingLeafGroup, { type UseLeafStyle } from './FloatingLeafGroup';
+import FloatingLeafGroup, { type TextBand, type UseLeafStyle } from './FloatingLeafGroup';
 import LottieAnimation, { type LottieAnimationHandle } from './LottieAnimation';
 import { useTimers } from './useTimers';
 
@@ -17,6 +17,7 @@ const expOut = Easing.out(Easing.exp);
 const GLOW = 240;
 const LOGO = CLOSING_LOGO;
 const LOGO_ANIMATION = 185;
+const CLOSING_TEXT_GAP = 12;
 
 // Each floating picture fades in to its own faint opacity, one after another from 1 s after
 // each activation. Values already at their target simply stay.
@@ -50,6 +51,15 @@ export default function SocialProofScreen({ isActive }: { isActive: boolean }) {
   const layout = closingLayout(width, height);
   const logo = useRef<LottieAnimationHandle>(null);
   const after = useTimers();
+  // Where the badge and the closing text ended up, at whatever size the text is drawn: the text
+  // keeps below the badge, the pictures below both.
+  const [badgeHeight, setBadgeHeight] = useState(0);
+  const textTop = Math.max(layout.textTop, layout.badgeTop + badgeHeight + CLOSING_TEXT_GAP);
+  const [textBottom, setTextBottom] = useState<number | null>(null);
+  const textBand = useMemo<TextBand | null>(
+    () => (textBottom === null ? null : { top: layout.badgeTop, bottom: textBottom }),
+    [layout.badgeTop, textBottom],
+  );
 
   const logoScale = useSharedValue(0.5);
   const leftCloud = useSharedValue(-150);
@@ -124,7 +134,10 @@ export default function SocialProofScreen({ isActive }: { isActive: boolean }) {
         <Image source={cloud} style={{ width: 160, height: 160 }} resizeMode="contain" />
       </Animated.View>
 
-      <Animated.View style={[styles.across, { top: layout.badgeTop }, badgeStyle]}>
+      <Animated.View
+        style={[styles.across, { top: layout.badgeTop }, badgeStyle]}
+        onLayout={(e) => setBadgeHeight(e.nativeEvent.layout.height)}
+      >
         <View style={styles.badge}>
           <Image source={wrench} style={[styles.wrench, { transform: [{ rotate: '280deg' }] }]} aria-hidden />
           <PrimaryExtraTextBold style={styles.badgeStrong}>
@@ -139,7 +152,11 @@ export default function SocialProofScreen({ isActive }: { isActive: boolean }) {
         </View>
       </Animated.View>
 
-      <Animated.View style={[styles.textBlock, { top: layout.textTop }, textStyle]}>
+      <Animated.View
+        testID="closing-text"
+        style={[styles.textBlock, { top: textTop }, textStyle]}
+        onLayout={(e) => setTextBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+      >
         <PrimaryExtraTextBold role="heading" style={styles.title}>
           We&apos;re Just Getting Started
         </PrimaryExtraTextBold>
@@ -148,7 +165,7 @@ export default function SocialProofScreen({ isActive }: { isActive: boolean }) {
         </DetailText>
       </Animated.View>
 
-      <FloatingLeafGroup useLeafStyle={useLeafStyle} />
+      <FloatingLeafGroup useLeafStyle={useLeafStyle} textBand={textBand} />
 
       <Animated.View
         style={[styles.glow, { top: (height - GLOW) / 2 - layout.glowLift, left: (width - GLOW) / 2 }, glowStyle]}

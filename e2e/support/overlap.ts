@@ -11,9 +11,11 @@ export interface Box {
 /**
  * Every line of text drawn in the window, as the box it takes: text that is hidden, faint (under
  * 30 % opacity), inert (a tab not shown) or outside the window is left out. Icons are glyphs of an icon font: they count too.
+ * With `clipped`, each box is cut to what the scrolling and clipping areas around it let show
+ * (a line scrolled out of its area is left out).
  */
-export function textBoxes(page: Page): Promise<Box[]> {
-  return page.evaluate(() => {
+export function textBoxes(page: Page, { clipped = false }: { clipped?: boolean } = {}): Promise<Box[]> {
+  return page.evaluate((clipped) => {
     const boxes: Box[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const vw = window.innerWidth;
@@ -32,13 +34,47 @@ export function textBoxes(page: Page): Promise<Box[]> {
       if (faded) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
+      let clip = { left: 0, top: 0, right: vw, bottom: vh };
+      if (clipped) {
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          const style = getComputedStyle(e);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const c = e.getBoundingClientRect();
+          clip = {
+            left: Math.max(clip.left, c.left),
+            top: Math.max(clip.top, c.top),
+            right: Math.min(clip.right, c.right),
+            bottom: Math.min(clip.bottom, c.bottom),
+          };
+        }
+      }
       for (const r of range.getClientRects()) {
-        if (r.width < 1 || r.height < 1 || r.right <= 0 || r.bottom <= 0 || r.left >= vw || r.top >= vh) continue;
-        boxes.push({ what: text.slice(0, 40), x: r.left, y: r.top, width: r.width, height: r.height });
+        if (!clipped) {
+          if (r.width < 1 || r.height < 1 || r.right <= 0 || r.bottom <= 0 || r.left >= vw || r.top >= vh) continue;
+          boxes.push({ what: text.slice(0, 40), x: r.left, y: r.top, width: r.width, height: r.height });
+          continue;
+        }
+        const left = Math.max(r.left, clip.left);
+        const top = Math.max(r.top, clip.top);
+        const right = Math.min(r.right, clip.right);
+        const bottom = Math.min(r.bottom, clip.bottom);
+        if (right - left < 1 || bottom - top < 1) continue;
+        boxes.push({ what: text.slice(0, 40), x: left, y: top, width: right - left, height: bottom - top });
       }
     }
     return boxes;
-  });
+  }, clipped);
+}
+
+/**
+ * Draws every text `factor` times as large, as a phone's larger text setting does (React
+ * Native scales each text by the phone's font scale; the browser build draws fixed sizes):
+ * each outermost text element and each input is zoomed, so the layout around it follows.
+ */
+export async function scaleText(page: Page, factor: number): Promise<void> {
+  if (factor === 1) return;
+  await page.addStyleTag({ content: `[dir="auto"]:not([dir="auto"] *), input { zoom: ${factor}; }` });
+  await page.waitForTimeout(300);
 }
 
 /** How far two boxes overlap: the smaller of the overlap's width and height (0 when apart). */

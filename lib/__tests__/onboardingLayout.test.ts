@@ -6,6 +6,7 @@ import {
   featureColumnTop,
   floatingPictures,
   indexFromViewable,
+  picturesClearOf,
   welcomeLayout,
 } from '../onboardingLayout';
 
@@ -60,5 +61,44 @@ describe('onboarding layout', () => {
     expect(pictures).toHaveLength(8);
     expect(pictures[0]).toEqual({ size: 84, rotation: 5, top: 740, left: 280, opacity: 0.18 });
     expect(pictures[4]).toEqual({ size: 50, rotation: -3, top: 700, left: -20, opacity: 0.1 });
+  });
+
+  describe('floating pictures kept off the closing texts', () => {
+    const bottomOf = (p: { top: number; size: number }) => p.top + p.size;
+    it.each([
+      // window, the text band (badge top to text bottom), the button's top, pictures drawn
+      ['393×852 as laid out', 393, 852, { top: 358, bottom: 577 }, 725, 8],
+      ['320×568', 320, 568, { top: 264, bottom: 430 }, 484, 8],
+      ['393×852 with larger text', 393, 852, { top: 358, bottom: 680 }, 725, 8],
+      ['320×568 with twice the text', 320, 568, { top: 264, bottom: 460 }, 484, 0],
+    ])(
+      '%s: every picture shown stands between the text and the button, in its order',
+      (_, w, h, text, floor, count) => {
+        const before = floatingPictures(w, h);
+        const after = picturesClearOf(before, text, floor);
+        expect(after).toHaveLength(before.length);
+        const shown = after.flatMap((p, i) => (p ? [[p, before[i]!] as const] : []));
+        expect(shown).toHaveLength(count);
+        for (const [p] of shown) {
+          expect(p.top).toBeGreaterThanOrEqual(text.bottom);
+          expect(bottomOf(p)).toBeLessThanOrEqual(floor);
+        }
+        // Each keeps its turn, left and opacity, and its size as far as the room allows; the order from the top stays.
+        for (const [p, was] of shown) {
+          expect({ ...p, top: 0, size: 0 }).toEqual({ ...was, top: 0, size: 0 });
+          expect(p.size).toBe(Math.min(was.size, floor - 8 - (text.bottom + 8)));
+        }
+        for (const [p, was] of shown)
+          for (const [q, wasQ] of shown) if (was.top < wasQ.top) expect(p.top).toBeLessThanOrEqual(q.top);
+      },
+    );
+
+    it('leaves them where they are when none meets the text or the button; draws them smaller in a short room, none in too short a one', () => {
+      const before = floatingPictures(400, 1000);
+      expect(picturesClearOf(before, { top: 100, bottom: 300 }, 950)).toEqual(before);
+      const squeezed = picturesClearOf(before, { top: 100, bottom: 880 }, 950);
+      expect(squeezed.map((p) => p?.size)).toEqual([54, 54, 54, 50, 50, 50, 45, 54]);
+      expect(picturesClearOf(before, { top: 100, bottom: 911 }, 950).every((p) => p === null)).toBe(true);
+    });
   });
 });

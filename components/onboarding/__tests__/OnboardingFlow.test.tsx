@@ -50,7 +50,8 @@ async function scrollTo(page: number) {
   });
 }
 
-const button = () => screen.getByRole('button');
+const button = () => screen.getByRole('button', { name: /^(Get Started|Next|Start Exploring)$/ });
+const skip = () => screen.queryByRole('button', { name: 'Skip' });
 const label = () => button().props.accessibilityLabel ?? button().props['aria-label'];
 
 /** Presses the button and lets the pager follow to the page it was asked for. */
@@ -93,6 +94,24 @@ describe('OnboardingFlow', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(fakeStoreReview.requests).toBe(1);
     expect(scrollTargets).toEqual([]);
+  });
+
+  it('"Skip" on every feature page goes to the closing page, whose first press still asks for the review', async () => {
+    const onFinish = await renderFlow();
+    expect(skip()).toBeNull();
+    for (const page of [1, 3, 6]) {
+      await scrollTo(page);
+      expect(skip()).not.toBeNull();
+    }
+    await scrollTo(2);
+    await fireEvent.press(skip()!);
+    expect(scrollTargets).toEqual([7]);
+    await scrollTo(7);
+    expect(skip()).toBeNull();
+    expect(label()).toBe('Start Exploring');
+    await fireEvent.press(button());
+    expect(fakeStoreReview.requests).toBe(1);
+    expect(onFinish).not.toHaveBeenCalled();
   });
 
   it('a failing review prompt still lets the next press finish', async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
 
@@ -162,6 +162,12 @@ describe('closing page', () => {
     await act(async () => jest.advanceTimersByTime(5000));
     expect(plays).toEqual([]);
     expect(withTiming).not.toHaveBeenCalled();
+    // The pictures are placed once the text has been laid out (below it), as the page comes up.
+    expect(screen.queryAllByTestId('floating-picture', { includeHiddenElements: true })).toHaveLength(0);
+    await fireEvent(screen.getByTestId('closing-text'), 'layout', {
+      nativeEvent: { layout: { x: 40, y: 477, width: 313, height: 100 } },
+    });
+    expect(screen.getAllByTestId('floating-picture', { includeHiddenElements: true })).toHaveLength(8);
 
     await view.rerender(<SocialProofScreen isActive />);
     expect(plays).toEqual([{ name: 'Crestwise logo', frames: [], loop: false, speed: 0.5 }]);

@@ -12,6 +12,8 @@ export const RECORD_RING = 70;
 export const RECORD_GAP = 6;
 /** How far the recording time stands above the ring while a recording runs. */
 export const TIME_LABEL_RISE = 40;
+/** Between the ring's top and the lower edge of the recording time's pill. */
+export const TIME_LABEL_GAP = 10;
 /** Room between the end of a screen's content and the first thing floating over it. */
 export const END_GAP = 16;
 
@@ -25,9 +27,14 @@ export function recordButtonBottom(tabBarHeight: number): number {
   return tabBarTop(tabBarHeight) + RECORD_GAP;
 }
 
-/** Top of the record button, with the recording time above it while recording. */
-export function recordButtonTop(tabBarHeight: number, recording: boolean): number {
-  return recordButtonBottom(tabBarHeight) + RECORD_RING + (recording ? TIME_LABEL_RISE : 0);
+/**
+ * Top of the record button's band: the ring, and while recording the time's pill above it
+ * (`timeHeight`, its height as laid out, which grows with the phone's text size; null while
+ * no recording runs). A screen under the button ends its scrolling area above this, so that
+ * no text of it is ever drawn under the button, the time or the mark button beside them.
+ */
+export function recordBandTop(tabBarHeight: number, timeHeight: number | null): number {
+  return recordButtonBottom(tabBarHeight) + RECORD_RING + (timeHeight === null ? 0 : TIME_LABEL_GAP + timeHeight);
 }
 
 /**

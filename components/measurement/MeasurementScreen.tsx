@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Barometer from '@/components/sensors/Barometer';
@@ -11,7 +11,7 @@ import CardFrame from '@/components/ui/CardFrame';
 import { Feather } from '@/components/ui/icons';
 import { storeLinksFor } from '@/constants/buildSettings';
 import { ThemeColors } from '@/constants/Colors';
-import { endSpace, recordButtonTop } from '@/lib/floatingLayout';
+import { END_GAP, RECORD_RING, recordBandTop, TIME_LABEL_GAP, TIME_LABEL_RISE } from '@/lib/floatingLayout';
 import { useColorScheme } from '@/platform/colorScheme';
 import { prepareSeaLevelAsync } from '@/platform/location';
 import { log } from '@/platform/log';
@@ -25,6 +25,8 @@ import RecordButton from './RecordButton';
 const appIcon = require('@/assets/icons/app_icon7.png');
 // The space every card frame keeps below itself.
 const CARD_GAP = 20;
+/** Between the end of the scrolling area and the record button's band. */
+const BAND_GAP = 8;
 
 /** The listing of the store this phone installs from; empty in a build without one. */
 const listingLink = () => storeLinksFor(Platform.OS).listing;
@@ -37,9 +39,15 @@ export default function MeasurementScreen() {
   const scheme = useColorScheme();
   const colors = ThemeColors[scheme];
   const isRecording = useRecordingStore((s) => s.isRecording);
-  // Scrolled to the end, the map and its attribution stand clear above the record button
-  // (and the time over it while recording) and the tab bar under it.
-  const tail = endSpace(recordButtonTop(useTabBarHeight(), isRecording), CARD_GAP);
+  const tabBarHeight = useTabBarHeight();
+  // The cards scroll in the room above the record button's band (the button, the time over it
+  // while recording, the mark button beside them), never under it: no text of theirs is drawn
+  // under the button, at any text size. Until the time's pill has been laid out, its usual height.
+  const [timeHeight, setTimeHeight] = useState<number | null>(null);
+  const shownTime = isRecording ? (timeHeight ?? TIME_LABEL_RISE - TIME_LABEL_GAP) : null;
+  const scrollEnd = recordBandTop(tabBarHeight, shownTime) + BAND_GAP;
+  // After the last card, at least the button's height and a gap more, as on the other tab screens.
+  const tail = Math.max(0, RECORD_RING + END_GAP - CARD_GAP);
   // The geoid grid is read while the screen comes up, so that the first fix need not wait for it.
   useEffect(() => void prepareSeaLevelAsync(), []);
   return (
@@ -69,7 +77,7 @@ export default function MeasurementScreen() {
         </Pressable>
       </View>
       <ScrollView
-        style={styles.scroll}
+        style={[styles.scroll, { marginBottom: scrollEnd }]}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { backgroundColor: colors.background }]}
       >
@@ -88,7 +96,7 @@ export default function MeasurementScreen() {
         </CardFrame>
         <View style={{ height: tail }} />
       </ScrollView>
-      <RecordButton />
+      <RecordButton onTimeHeight={setTimeHeight} />
       <MarkButton />
     </View>
   );

@@ -19,8 +19,12 @@ function RecordingTime() {
   );
 }
 
-/** The floating record button: a red disc that turns into a small square while recording. */
-export default function RecordButton() {
+/**
+ * The floating record button: a red disc that turns into a small square while recording.
+ * `onTimeHeight` hears the height of the recording time's pill as it is laid out (null
+ * while no recording runs), for the screen to keep its texts clear of it.
+ */
+export default function RecordButton({ onTimeHeight }: { onTimeHeight?: (height: number | null) => void }) {
   const isRecording = useRecordingStore((s) => s.isRecording);
   const toggleRecording = useRecordingStore((s) => s.toggleRecording);
   // It stands on the floating tab bar, whatever height that has.
@@ -29,6 +33,10 @@ export default function RecordButton() {
   const radius = useSharedValue(35);
   const scale = useSharedValue(1);
   const labelOffset = useSharedValue(0);
+
+  useEffect(() => {
+    if (!isRecording) onTimeHeight?.(null);
+  }, [isRecording, onTimeHeight]);
 
   useEffect(() => {
     radius.value = withTiming(isRecording ? 8 : 35, { duration: 200 });
@@ -43,7 +51,7 @@ export default function RecordButton() {
     <View style={[styles.column, { bottom }]} pointerEvents="box-none" testID="record-button">
       {isRecording && (
         <Animated.View style={[styles.labelRow, labelStyle]} pointerEvents="none">
-          <View style={styles.pill}>
+          <View style={styles.pill} onLayout={(e) => onTimeHeight?.(e.nativeEvent.layout.height)}>
             <RecordingTime />
           </View>
         </Animated.View>
@@ -78,6 +86,12 @@ const styles = StyleSheet.create({
     borderColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
+    // It stands on the screen's background: the white ring needs a shadow over a white screen.
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    elevation: 4,
   },
   shape: { width: 64, height: 64, backgroundColor: '#e74c3c' },
   labelRow: { position: 'absolute', bottom: 30, left: -60, right: -60, alignItems: 'center', zIndex: -1 },

@@ -7,7 +7,11 @@ import { useColorScheme } from '@/platform/colorScheme';
 /** The raised surface of a card on the measurement screen. */
 export default function CardFrame({ children }: { children: ReactNode }) {
   const scheme = useColorScheme();
-  return <View style={[styles.frame, { backgroundColor: ThemeColors[scheme].tint }]}>{children}</View>;
+  return (
+    <View testID="card-frame" style={[styles.frame, { backgroundColor: ThemeColors[scheme].tint }]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -13,10 +13,13 @@ const SIZES = [
 ] as const;
 const SCHEMES = ['light', 'dark'] as const;
 
-/** Texts of the screen that do not float over it (the tab bar's and the record button's). */
+/**
+ * Texts of the screen that do not float over it (the tab bar's and the record button's), as far
+ * as their scrolling areas show them: a line scrolled out under the header is not drawn there.
+ */
 async function screenTexts(page: Page): Promise<Box[]> {
   const floating = await floatingBoxes(page);
-  return (await textBoxes(page)).filter((t) => !floating.some((f) => inside(t, f)));
+  return (await textBoxes(page, { clipped: true })).filter((t) => !floating.some((f) => inside(t, f)));
 }
 
 function inside(t: Box, f: Box): boolean {

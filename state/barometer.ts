@@ -173,10 +173,6 @@ export class BarometerSource {
 /** The barometer of the app. */
 export const barometerSource = new BarometerSource();
 
-useRecordingStore.subscribe((state, previous) => {
-  if (state.isRecording !== previous.isRecording) barometerSource.setRecording(state.isRecording);
-});
-
 /** The barometer card's view: it opens the barometer while it is shown. */
 export function useBarometer(): BarometerState {
   useEffect(() => barometerSource.open(), []);

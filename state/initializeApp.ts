@@ -1,6 +1,3 @@
-// Defines the background location task as the bundle loads and follows the recording.
-import './screenOffRecording';
-
 import { log } from '@/platform/log';
 import * as Splash from '@/platform/splash';
 import { initDb } from '@/storage/sensorDataStore';

@@ -78,10 +78,15 @@ export class LiveRecorder {
     return () => this.currentListeners.delete(listener);
   };
 
-  /** A reading of a source: it becomes the current one and, while recording, a sample. */
-  addSample(source: string, sample: AltitudeSample): void {
+  /** A reading of a source that only becomes the current one, never a sample. */
+  setCurrent(source: string, sample: AltitudeSample): void {
     this.currents.set(source, sample);
     this.currentListeners.forEach((l) => l());
+  }
+
+  /** A reading of a source: it becomes the current one and, while recording, a sample. */
+  addSample(source: string, sample: AltitudeSample): void {
+    this.setCurrent(source, sample);
     const rec = this.active;
     if (!rec) return;
     const recorder = this.recorder(source);

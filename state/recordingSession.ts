@@ -1,18 +1,13 @@
-import { AppState } from 'react-native';
-
 import type { AltitudeSample } from '@/lib/altitudeTypes';
 import type { Waypoint } from '@/lib/gpx';
-import { BAROMETER_SOURCE } from '@/lib/recordingKeys';
 import type { SampleRecorder } from '@/lib/sampleRecorder';
 import type { TrackPoint } from '@/lib/trackMeter';
 import { keepScreenAwake, releaseScreenAwake } from '@/platform/keepAwake';
 
-import { barometerSource } from './barometer';
 import { LiveRecorder } from './liveRecorder';
 import { RecordingDrafts } from './recordingDrafts';
 import { RecordingSave } from './recordingSave';
 import { createRecordingCounter } from './reviewPrompts';
-import { useRecordingStore } from './useRecordingStore';
 
 /**
  * The one owner of a recording. Sources hand it their readings (`addSample`); while a
@@ -22,8 +17,8 @@ import { useRecordingStore } from './useRecordingStore';
  * reloads the session list. Drafts left by a recording the app did not get to finish are
  * stored as sessions at the next start (`restoreDraftsAsync`).
  *
- * It follows `useRecordingStore`: the flag turning on starts a recording, turning off
- * stops it under the store's new key, in the same tick as the press.
+ * The engine makes it follow `useRecordingStore`: the flag turning on starts a recording,
+ * turning off stops it under the store's new key, in the same tick as the press.
  */
 export class RecordingSession {
   private readonly live = new LiveRecorder();
@@ -50,6 +45,11 @@ export class RecordingSession {
   /** A reading of a source: it becomes the current one and, while recording, a sample. */
   addSample(source: string, sample: AltitudeSample): void {
     this.live.addSample(source, sample);
+  }
+
+  /** A reading that is shown as the source's current one and never recorded. */
+  showReading(source: string, sample: AltitudeSample): void {
+    this.live.setCurrent(source, sample);
   }
 
   /** An altitude of a source, stamped with the device time now; an absent altitude is no reading. */
@@ -121,22 +121,5 @@ export class RecordingSession {
   }
 }
 
-/** The recording session of the app, following the recording store. */
+/** The recording session of the app; the engine (state/engine.ts) makes it follow the recording store. */
 export const recordingSession = new RecordingSession();
-
-useRecordingStore.subscribe((state, previous) => {
-  if (state.isRecording === previous.isRecording) return;
-  if (state.isRecording) recordingSession.start();
-  else void recordingSession.stop(state.recordingKey);
-});
-
-// The barometer's altitudes are recorded beside the GPS ones, as a source of their own.
-barometerSource.setSampleSink((altitude, timestamp) =>
-  recordingSession.addSample(BAROMETER_SOURCE, { altitude, timestamp }),
-);
-
-// A phone that sends the app to the background (or a tab that is hidden) may end it
-// without warning: the samples so far go to the draft at once.
-AppState.addEventListener('change', (next) => {
-  if (next !== 'active') void recordingSession.checkpoint();
-});

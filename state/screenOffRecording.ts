@@ -53,7 +53,7 @@ function step(job: () => Promise<void>): Promise<void> {
   return steps;
 }
 
-/** A fix of the GPS card's watch: its altitude, unless the background updates had the same fix first. */
+/** A fix of the recording's own position reference: its altitude, unless the background updates had the same fix first. */
 export function recordGpsFix(fix: LocationFix, now: number = Date.now()): void {
   recordPosition(fix);
   if (fix.coords.altitude == null) return;
@@ -62,6 +62,16 @@ export function recordGpsFix(fix: LocationFix, now: number = Date.now()): void {
     lastTaken = fix;
   }
   recordingSession.addFix(GPS_SOURCE, fix.coords.altitude, now);
+}
+
+/**
+ * A fix of a card's own reference on the position feed: outside a recording it is the GPS
+ * reading shown; during one the recording's own reference delivers the same fixes, so the
+ * card's add nothing.
+ */
+export function showGpsFix(fix: LocationFix, now: number = Date.now()): void {
+  if (recordingSession.isRecording || fix.coords.altitude == null) return;
+  recordingSession.showReading(GPS_SOURCE, { altitude: fix.coords.altitude, timestamp: now });
 }
 
 /** A batch of the background updates. Outside a recording (after its stop) they are dropped. */
@@ -106,33 +116,45 @@ async function startUpdatesAsync(): Promise<void> {
 
 const stopUpdatesAsync = () => background.stopUpdatesAsync();
 
-useRecordingStore.subscribe((state, previous) => {
-  if (state.isRecording === previous.isRecording) return;
-  fixTimes.clear();
-  lastTaken = null;
-  if (state.isRecording) {
-    recordingSince = Date.now();
-    void step(startUpdatesAsync);
-  } else {
-    recordingSince = null;
-    thinning = null;
-    void step(stopUpdatesAsync);
-  }
-});
+/**
+ * Follows the recording with the background updates: a start runs them (with the row on), a
+ * stop ends them, the row switches them at once, and their fixes go into the recording.
+ * Updates left registered by a run the phone ended during a recording (the platform keeps
+ * them across starts) serve no recording now and are stopped. Returns the undoing function.
+ */
+export function startScreenOffRecording(): () => void {
+  const offRecording = useRecordingStore.subscribe((state, previous) => {
+    if (state.isRecording === previous.isRecording) return;
+    fixTimes.clear();
+    lastTaken = null;
+    if (state.isRecording) {
+      recordingSince = Date.now();
+      void step(startUpdatesAsync);
+    } else {
+      recordingSince = null;
+      thinning = null;
+      void step(stopUpdatesAsync);
+    }
+  });
 
-// Turning the row off stops the updates of a running recording at once; on, they start.
-subscribePreference('backgroundRecording', (on) => {
-  if (recordingSince === null) return;
-  void step(on ? startUpdatesAsync : stopUpdatesAsync);
-});
+  // Turning the row off stops the updates of a running recording at once; on, they start.
+  const offRow = subscribePreference('backgroundRecording', (on) => {
+    if (recordingSince === null) return;
+    void step(on ? startUpdatesAsync : stopUpdatesAsync);
+  });
 
-background.subscribeFixes((fixes) => recordBackgroundFixes(fixes));
+  const fixes = background.subscribeFixes((batch) => recordBackgroundFixes(batch));
 
-// Updates left registered by a run the phone ended during a recording (the platform keeps
-// them across starts) serve no recording now: that recording comes back from its drafts.
-void step(async () => {
-  if (recordingSince === null && (await background.hasStartedUpdatesAsync())) await background.stopUpdatesAsync();
-});
+  void step(async () => {
+    if (recordingSince === null && (await background.hasStartedUpdatesAsync())) await background.stopUpdatesAsync();
+  });
+
+  return () => {
+    offRecording();
+    offRow();
+    fixes.remove();
+  };
+}
 
 /** Waits for the starts and stops of the updates asked for so far. */
 export function screenOffSettled(): Promise<void> {

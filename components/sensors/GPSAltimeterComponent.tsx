@@ -13,12 +13,13 @@ import { accuracySpoken, accuracyText } from '@/lib/gpsStatus';
 import { GPS_SOURCE } from '@/lib/recordingKeys';
 import type { RecordingView } from '@/lib/sampleRecorder';
 import type { Units } from '@/lib/units';
-import { type LocationFix, subscribePositionAsync, type Subscription } from '@/platform/location';
+import type { LocationFix, Subscription } from '@/platform/location';
 import { barometerSource } from '@/state/barometer';
 import { noteFix, notePermission, useLocationStatus } from '@/state/locationStatus';
+import { holdPositionsAsync } from '@/state/positionFeed';
 import { readPreferenceAsync } from '@/state/preferences';
 import { recordingSession } from '@/state/recordingSession';
-import { recordGpsFix } from '@/state/screenOffRecording';
+import { showGpsFix } from '@/state/screenOffRecording';
 import { useUnits } from '@/state/units';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
@@ -52,8 +53,8 @@ const descent = () => recorder.descent;
 function onFix(fix: LocationFix) {
   // What the status line and the accuracy beside the reading say.
   noteFix(fix);
-  // Through the screen-off recording, which knows the fixes its background updates had already.
-  recordGpsFix(fix);
+  // The reading outside a recording; during one the recording's own reference brings it.
+  showGpsFix(fix);
   // The barometer calibrates itself from accurate GPS altitudes.
   barometerSource.offerFix(fix.coords);
 }
@@ -148,9 +149,10 @@ function LiveChart({ units, isRecording }: { units: Units; isRecording: boolean 
 }
 
 /**
- * The GPS altimeter card: watches the position with the user's settings and hands each
- * altitude to the recording session; it draws the reading, chart and extremes that the
- * session holds. The recording itself (samples, drafts, the save) is the session's.
+ * The GPS altimeter card: holds its own reference on the position feed with the user's
+ * settings, for the status line, the accuracy and the barometer's calibration; it draws the
+ * reading, chart and extremes that the recording session holds. The recording itself (its
+ * own reference on the feed, samples, drafts, the save) is the engine's.
  * A fix redraws only the parts it changes (each part follows the session itself), not the card.
  */
 export default function GPSAltimeterComponent() {
@@ -186,7 +188,7 @@ export default function GPSAltimeterComponent() {
       // Unreadable or unfit settings give the defaults: the card measures either way.
       const settings = await readPreferenceAsync('gpsAltimeterSettings');
       if (mine !== generation.current) return;
-      const handle = await subscribePositionAsync(settings, onFix);
+      const handle = await holdPositionsAsync(settings, onFix);
       if (mine !== generation.current) {
         handle.remove();
         return;

@@ -12,6 +12,7 @@ const state = {
   running: null as WatchOptions | null,
   starts: [] as WatchOptions[],
   stops: 0,
+  taskDefinitions: 0,
   listeners: new Set<(fixes: LocationFix[]) => void>(),
 };
 
@@ -25,6 +26,7 @@ export const fakeBackgroundLocation = {
     state.running = null;
     state.starts = [];
     state.stops = 0;
+    state.taskDefinitions = 0;
     state.listeners.clear();
   },
   /** Whether the platform can do it at all (a browser cannot). */
@@ -54,6 +56,10 @@ export const fakeBackgroundLocation = {
   get stops() {
     return state.stops;
   },
+  /** Whether the app defined the task the platform hands its fixes to. */
+  get taskDefined() {
+    return state.taskDefinitions > 0;
+  },
   /** Updates left registered from an earlier run of the app. */
   leaveRunning(options: WatchOptions) {
     state.running = { ...options };
@@ -69,6 +75,10 @@ export const fakeBackgroundLocation = {
 
 // A binding of its own, so that `setSupported` reaches readers of the export.
 export let isSupported: BackgroundLocationService['isSupported'] = true;
+
+export const defineTask: BackgroundLocationService['defineTask'] = () => {
+  state.taskDefinitions = 1;
+};
 
 export const requestPermissionAsync: BackgroundLocationService['requestPermissionAsync'] = async () => {
   state.permissionRequests += 1;
@@ -103,6 +113,7 @@ export const subscribeFixes: BackgroundLocationService['subscribeFixes'] = (list
 
 ({
   isSupported,
+  defineTask,
   requestPermissionAsync,
   startUpdatesAsync,
   stopUpdatesAsync,

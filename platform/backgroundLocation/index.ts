@@ -33,21 +33,30 @@ async function deliverAsync(raw: readonly Parameters<typeof toLocationFix>[0][])
   if (fixes.length > 0) for (const l of [...listeners]) l(fixes);
 }
 
+let taskDefined = false;
+
 // The platform runs the task in whatever JavaScript is alive when positions come, also one it
-// started for the task alone: it has to be defined as the bundle loads, not later by a screen.
-TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(BACKGROUND_LOCATION_TASK, async ({ data, error }) => {
-  if (error) {
-    log.warn('Background location error:', error.message);
-    return;
-  }
-  const raw = data?.locations ?? [];
-  if (raw.length === 0) return;
-  delivery = delivery.then(
-    () => deliverAsync(raw),
-    () => deliverAsync(raw),
+// started for the task alone: the app's entry defines it before anything else runs.
+export const defineTask: BackgroundLocationService['defineTask'] = () => {
+  if (taskDefined) return;
+  taskDefined = true;
+  TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(
+    BACKGROUND_LOCATION_TASK,
+    async ({ data, error }) => {
+      if (error) {
+        log.warn('Background location error:', error.message);
+        return;
+      }
+      const raw = data?.locations ?? [];
+      if (raw.length === 0) return;
+      delivery = delivery.then(
+        () => deliverAsync(raw),
+        () => deliverAsync(raw),
+      );
+      await delivery.catch((e: unknown) => log.error('Could not pass on background positions:', e));
+    },
   );
-  await delivery.catch((e: unknown) => log.error('Could not pass on background positions:', e));
-});
+};
 
 export const requestPermissionAsync: BackgroundLocationService['requestPermissionAsync'] = async () => {
   // Both platforms' startLocationUpdatesAsync check the permission for use while the app is
@@ -86,11 +95,12 @@ export const startUpdatesAsync: BackgroundLocationService['startUpdatesAsync'] =
       pausesUpdatesAutomatically: false,
       showsBackgroundLocationIndicator: true,
       // Android: a foreground service, which needs only the permission for use while open.
-      // It ends with the app: updates that nobody records would only drain the battery.
+      // It outlives the app's screen (swiped away from the recent apps): the recording goes on
+      // in the task, and its notification opens the app again, where the stop is.
       foregroundService: {
         notificationTitle: RECORDING_NOTIFICATION.title,
         notificationBody: RECORDING_NOTIFICATION.body,
-        killServiceOnDestroy: true,
+        killServiceOnDestroy: false,
       },
     });
     return { started: true };
@@ -131,6 +141,7 @@ export const subscribeFixes: BackgroundLocationService['subscribeFixes'] = (list
 
 ({
   isSupported,
+  defineTask,
   requestPermissionAsync,
   startUpdatesAsync,
   stopUpdatesAsync,

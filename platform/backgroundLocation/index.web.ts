@@ -7,6 +7,8 @@ export * from './types';
 
 export const isSupported = false;
 
+export const defineTask: BackgroundLocationService['defineTask'] = () => {};
+
 export const requestPermissionAsync: BackgroundLocationService['requestPermissionAsync'] = async () => ({
   granted: false,
   reason: 'unavailable',
@@ -25,6 +27,7 @@ export const subscribeFixes: BackgroundLocationService['subscribeFixes'] = () =>
 
 ({
   isSupported,
+  defineTask,
   requestPermissionAsync,
   startUpdatesAsync,
   stopUpdatesAsync,

@@ -24,6 +24,12 @@ export const RECORDING_NOTIFICATION = {
 export interface BackgroundLocationService {
   /** Whether this platform can deliver positions with the screen off at all. */
   readonly isSupported: boolean;
+  /**
+   * Defines the task the platform hands the updates' fixes to. It has to run as the app's
+   * JavaScript starts, also when the platform starts it for the task alone (no screen); a
+   * second call does nothing.
+   */
+  defineTask(): void;
   /** Asks the user for what the updates need (the least the platform needs), when it is not given yet. */
   requestPermissionAsync(): Promise<BackgroundAnswer>;
   /** Starts the updates with these watch options; never rejects. */

@@ -7,6 +7,7 @@ import { BAROMETER_SOURCE, GPS_SOURCE } from '@/lib/recordingKeys';
 import { fakeLog } from '@/platform/log/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePressure } from '@/platform/pressure/fake';
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 import { getAllAltitudeSessionsGrouped } from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
 
@@ -47,6 +48,9 @@ async function stopAndRead() {
   const [session] = await getAllAltitudeSessionsGrouped();
   return session!;
 }
+
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
 
 describe('the Barometer source', () => {
   it('records calibrated altitudes, at most one a second, saved beside GPSAltimeter', async () => {

@@ -2,12 +2,16 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 
 import RecordButton from '@/components/measurement/RecordButton';
 import { localDateTimeKey } from '@/lib/localDateTimeKey';
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 
 import { useRecordingStore } from '../useRecordingStore';
 import { useRecordingTimer } from '../useRecordingTimer';
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 beforeEach(() => useRecordingStore.setState({ isRecording: false, recordingKey: 'none' }));
+
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
 
 describe('useRecordingStore', () => {
   it('changes flag and key in one update, with the key of the moment of the change', () => {

@@ -22,6 +22,8 @@ function newProcess() {
     picker: typeof import('@/platform/documentPicker/fake');
   };
   jest.isolateModules(() => {
+    // As the app's entry does, before anything else of the app runs.
+    (require('../engine') as typeof import('../engine')).startEngine();
     m = {
       app: require('../recordingSession'),
       screenOff: require('../screenOffRecording'),

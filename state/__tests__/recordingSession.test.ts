@@ -20,6 +20,8 @@ function newProcess() {
     keepAwake: typeof import('@/platform/keepAwake/fake');
   };
   jest.isolateModules(() => {
+    // As the app's entry does, before anything else of the app runs.
+    (require('../engine') as typeof import('../engine')).startEngine();
     m = {
       app: require('../recordingSession'),
       store: require('@/storage/altitudeSessionStore'),

@@ -5,6 +5,7 @@ import { act } from '@testing-library/react-native';
 import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePressure } from '@/platform/pressure/fake';
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 import { getAllAltitudeSessionsGrouped } from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
 
@@ -13,6 +14,9 @@ import { recordingSession } from '../recordingSession';
 import { useRecordingStore } from '../useRecordingStore';
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
 
 it('records the barometer as a source of its own, stored beside the GPS under the stop key', async () => {
   await initDb();

@@ -19,6 +19,8 @@ function newProcess() {
     data: typeof import('@/storage/sensorDataStore');
   };
   jest.isolateModules(() => {
+    // As the app's entry does, before anything else of the app runs.
+    (require('../engine') as typeof import('../engine')).startEngine();
     m = {
       app: require('../recordingSession'),
       screenOff: require('../screenOffRecording'),

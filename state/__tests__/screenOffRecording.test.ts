@@ -42,6 +42,8 @@ function newProcess(setup: Setup = {}) {
     bg.fakeBackgroundLocation.reset();
     if (setup.leftRunning)
       bg.fakeBackgroundLocation.leaveRunning({ accuracy: 5, timeInterval: 0, distanceInterval: 0 });
+    // As the app's entry does, before anything else of the app runs.
+    (require('../engine') as typeof import('../engine')).startEngine();
     m = {
       screenOff: require('../screenOffRecording'),
       app: require('../recordingSession'),

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { fakeSqlite } from '@/platform/sqlite/fake';
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 import * as sessionStore from '@/storage/altitudeSessionStore';
 import { getDb, initDb, StorageReleasedError } from '@/storage/sensorDataStore';
 
@@ -29,6 +30,9 @@ const save = (key: string, start: number) =>
 beforeEach(async () => {
   await initDb();
 });
+
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
 
 it('hands the database over after its steps (the recording stored), keeps the list, and takes it back with what the other tab stored', async () => {
   await save('k1', 1000);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 import { recordingSession } from '@/state/recordingSession';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { initDb } from '@/storage/sensorDataStore';
@@ -28,6 +29,9 @@ afterEach(async () => {
   await recording(false);
   await act(() => recordingSession.settled());
 });
+
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
 
 describe('MarkButton', () => {
   it('is there only while recording; says what each press kept, then "Mark" again', async () => {

@@ -9,6 +9,7 @@ import { fakeLocation } from '@/platform/location/fake';
 import { fakeLog } from '@/platform/log/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeSharing } from '@/platform/sharing/fake';
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 
 import MeasurementScreen from '../MeasurementScreen';
 
@@ -46,6 +47,9 @@ const frameOf = (text: string) => {
 };
 
 afterEach(() => jest.restoreAllMocks());
+
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
 
 describe('MeasurementScreen', () => {
   it.each(['android', 'web'] as const)('shares the Play listing on %s, and nothing else', async (os) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
 import RecordButton from '../RecordButton';
@@ -11,6 +12,9 @@ afterEach(() => useRecordingStore.setState({ isRecording: false, recordingKey: '
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const seconds = (n: number) => act(async () => jest.advanceTimersByTime(n * 1000));
+
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
 
 describe('RecordButton', () => {
   it('counts the time of each recording from 00:00 once a second, and shows none between recordings', async () => {

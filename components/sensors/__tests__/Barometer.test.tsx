@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePressure } from '@/platform/pressure/fake';
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 import { useUnitsStore } from '@/state/units';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
@@ -18,6 +19,9 @@ beforeEach(() => {
   useUnitsStore.setState({ units: 'metric' });
   useRecordingStore.setState({ isRecording: false });
 });
+
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
 
 describe('barometer', () => {
   it('reads "Not available" until the sensor answers, then the pressure with two decimals', async () => {

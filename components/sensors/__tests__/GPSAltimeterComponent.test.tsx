@@ -8,6 +8,7 @@ import { fakeLocation } from '@/platform/location/fake';
 import { fakeLog } from '@/platform/log/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakeUrlOpener } from '@/platform/urlOpener/fake';
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 import { recordingSession } from '@/state/recordingSession';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
@@ -48,6 +49,9 @@ const toggle = async () => {
   await act(async () => useRecordingStore.getState().toggleRecording());
   await act(async () => jest.advanceTimersByTime(1000));
 };
+
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
 
 describe('GPSAltimeterComponent reading', () => {
   it('keeps "Fetching..." and the single 80 m point for fixes without altitude; 0 is a reading', async () => {

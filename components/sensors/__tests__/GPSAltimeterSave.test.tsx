@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeLocation } from '@/platform/location/fake';
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 import { AltitudeSessionProvider, useAltitudeSessions } from '@/state/AltitudeSessionProvider';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { getAllAltitudeSessionsGrouped } from '@/storage/altitudeSessionStore';
@@ -21,6 +22,9 @@ function SessionCount() {
 
 const settle = () => act(async () => {});
 const toggle = () => act(async () => useRecordingStore.getState().toggleRecording());
+
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
 
 it('stores the samples under the stop key as "GPSAltimeter" and the list shows it; an empty recording stores nothing', async () => {
   await initDb();

@@ -4,6 +4,7 @@ import { GPS_SOURCE } from '@/lib/recordingKeys';
 import type { LocationCoords } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeUrlOpener } from '@/platform/urlOpener/fake';
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 import { noteServicesOff, resetLocationStatus } from '@/state/locationStatus';
 import { recordingSession } from '@/state/recordingSession';
 import { useRecordingStore } from '@/state/useRecordingStore';
@@ -35,6 +36,9 @@ const LINES = [APPROXIMATE, NO_ALTITUDE, WEAK, SERVICES_OFF];
 
 // Fixes in the shapes the location service hands on (platform/location/adapter.ts makes them
 // from the native fields): an invalid altitude arrives as null, an unknown accuracy as null.
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
+
 describe('GPS card: one status line, the most urgent first', () => {
   it.each([
     ['a good fix', { permission: 'granted' }, { altitude: 512, altitudeAccuracy: 4 }, null, '± 4 m'],

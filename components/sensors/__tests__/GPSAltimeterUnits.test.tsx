@@ -4,6 +4,7 @@ import { type ChartPoint, chartPoints } from '@/lib/chartPoints';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePressure } from '@/platform/pressure/fake';
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 import { barometerSource } from '@/state/barometer';
 import { useUnitsStore } from '@/state/units';
 import { useRecordingStore } from '@/state/useRecordingStore';
@@ -38,6 +39,9 @@ const emit = async (altitude: number, altitudeAccuracy: number | null = null) =>
   await act(async () => jest.advanceTimersByTime(1000));
 };
 const toggle = () => act(async () => useRecordingStore.getState().toggleRecording());
+
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
 
 describe('GPS card in imperial units', () => {
   it('shows the reading, the chart and the extremes in feet', async () => {

@@ -6,6 +6,7 @@ import { LocationAccuracy } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
 import type { MapViewProps, PolylineProps } from '@/platform/map';
 import { mapAvailableIn } from '@/platform/map/availability';
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
 import { focusScreen, resetFocusRouter, settle } from '../__fixtures__/focusRouter';
@@ -33,6 +34,9 @@ beforeEach(() => {
   resetFocusRouter();
   useRecordingStore.setState({ isRecording: false, recordingKey: 'none' });
 });
+
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
 
 describe('map card', () => {
   it('shows only the title row until the position arrives, then the dark map there', async () => {
@@ -80,8 +84,11 @@ describe('map card', () => {
     await act(async () => useRecordingStore.getState().setRecording(false));
     expect(polyline()?.coordinates).toHaveLength(3);
     expect(mapProps().userLocation).toEqual({ latitude: 47.0002, longitude: 11.0002 });
-    // One watch for the life of the map, removed when the card goes away.
-    expect(fakeLocation.allWatches()).toHaveLength(1);
+    // The recording held a reference of its own on the feed meanwhile; after its stop the
+    // map's alone is left, and it goes when the card goes away.
+    expect(fakeLocation.activeWatches().map((w) => w.options)).toEqual([
+      { accuracy: LocationAccuracy.High, timeInterval: 1000, distanceInterval: 1 },
+    ]);
     await screen.unmount();
     expect(fakeLocation.activeWatches()).toHaveLength(0);
   });

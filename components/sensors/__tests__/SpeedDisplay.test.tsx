@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { LocationAccuracy } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
 import { focusScreen, resetFocusRouter, settle } from '../__fixtures__/focusRouter';
@@ -39,6 +40,9 @@ beforeEach(async () => {
   resetFocusRouter();
   useRecordingStore.setState({ isRecording: false, recordingKey: 'none' });
 });
+
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
 
 describe('speed display', () => {
   it('shows "-" twice and an empty bar before the first fix, from its own watch', async () => {

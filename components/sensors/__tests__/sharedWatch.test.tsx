@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { LocationAccuracy } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
+import { runEngineInEachTest } from '@/state/__fixtures__/engine';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
 import { resetFocusRouter, settle } from '../__fixtures__/focusRouter';
@@ -36,6 +37,9 @@ const toggle = async () => {
   await act(async () => useRecordingStore.getState().toggleRecording());
   await settle();
 };
+
+// The recording follows the store through the engine, which the app's entry starts.
+runEngineInEachTest();
 
 describe('the cards share one position watch', () => {
   it('one watch with the finest options feeds every card; a recording start and stop keep it', async () => {

@@ -68,6 +68,7 @@ function load(os: 'ios' | 'android') {
   mockNative.servicesOn = true;
   mockNative.startError = null;
   service = jest.requireActual('../index');
+  service.defineTask();
   fakeLog = require('@/platform/log/fake').fakeLog;
 }
 
@@ -87,8 +88,11 @@ afterEach(() => jest.restoreAllMocks());
 describe.each(['ios', 'android'] as const)('on %s', (os) => {
   beforeEach(() => load(os));
 
-  it('defines its task as the module loads', () => {
+  it('defines its task once, when the entry asks', () => {
     expect([...mockNative.tasks.keys()]).toEqual([service.BACKGROUND_LOCATION_TASK]);
+    const task = mockNative.tasks.get(service.BACKGROUND_LOCATION_TASK);
+    service.defineTask();
+    expect(mockNative.tasks.get(service.BACKGROUND_LOCATION_TASK)).toBe(task);
   });
 
   it('asks only for location while in use, and reports a refusal', async () => {
@@ -113,7 +117,7 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
       foregroundService: {
         notificationTitle: 'Crestwise is recording',
         notificationBody: 'Altitude recording in progress',
-        killServiceOnDestroy: true,
+        killServiceOnDestroy: false,
       },
     });
     expect(await service.hasStartedUpdatesAsync()).toBe(true);

@@ -1,0 +1,63 @@
+import { AppState } from 'react-native';
+
+import { BAROMETER_SOURCE } from '@/lib/recordingKeys';
+import * as background from '@/platform/backgroundLocation';
+
+import { barometerSource } from './barometer';
+import { followRecordingPositions } from './recordingPositions';
+import { recordingSession } from './recordingSession';
+import { startScreenOffRecording } from './screenOffRecording';
+import { useRecordingStore } from './useRecordingStore';
+
+// What keeps a recording going, wired in one place. The app's entry (index.ts) starts it
+// before the router loads, so the same wiring runs when the phone starts the JavaScript for
+// the background task alone, with no screen. Nothing in state/ subscribes to anything as it
+// is imported: every subscription is made here, or by a start function called from here.
+
+let stopEngine: (() => void) | null = null;
+
+/**
+ * Starts the recording engine: defines the background task, makes the recording session,
+ * the barometer, the recording's positions and the screen-off updates follow the recording
+ * store, and sends the samples so far to the draft whenever the app leaves the front. A
+ * second call while it runs does nothing. Returns the function that undoes it all.
+ */
+export function startEngine(): () => void {
+  if (stopEngine) return stopEngine;
+  background.defineTask();
+
+  // The flag turning on starts a recording, turning off stops it under the store's new key,
+  // in the same tick as the press; the barometer counts its relative altitude from the start.
+  const offRecording = useRecordingStore.subscribe((state, previous) => {
+    if (state.isRecording === previous.isRecording) return;
+    barometerSource.setRecording(state.isRecording);
+    if (state.isRecording) recordingSession.start();
+    else void recordingSession.stop(state.recordingKey);
+  });
+
+  // The barometer's altitudes are recorded beside the GPS ones, as a source of their own.
+  barometerSource.setSampleSink((altitude, timestamp) =>
+    recordingSession.addSample(BAROMETER_SOURCE, { altitude, timestamp }),
+  );
+
+  // A phone that sends the app to the background (or a tab that is hidden) may end it
+  // without warning: the samples so far go to the draft at once.
+  const offBackground = AppState.addEventListener('change', (next) => {
+    if (next !== 'active') void recordingSession.checkpoint();
+  });
+
+  const offPositions = followRecordingPositions();
+  const offScreenOff = startScreenOffRecording();
+
+  const stop = () => {
+    if (stopEngine !== stop) return;
+    stopEngine = null;
+    offScreenOff();
+    offPositions();
+    offBackground.remove();
+    barometerSource.setSampleSink(null);
+    offRecording();
+  };
+  stopEngine = stop;
+  return stop;
+}

@@ -1,3 +1,4 @@
+import XMLBuilder from 'fast-xml-builder';
 import { SaxesParser, type SaxesTagNS } from 'saxes';
 
 import { GpxError } from './gpxError';
@@ -93,50 +94,39 @@ function iso(t: number): string {
   return new Date(t).toISOString();
 }
 
-const XML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
-
-/** Text for an XML element's content or a quoted attribute value. */
-function xmlText(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => XML_ESCAPES[c]!);
-}
-
-/** `<name>text</name>` at an indent, or `<name/>` when there is no text. */
-function textElement(indent: string, name: string, text: string): string {
-  return text ? `${indent}<${name}>${xmlText(text)}</${name}>\n` : `${indent}<${name}/>\n`;
-}
-
-type PointOut = { latitude: number; longitude: number; altitude: number | null; timestamp: number | null };
-
-/** A `wpt` or `trkpt` element: its position as attributes, then `ele`, `time` and (a waypoint's) `name`. */
-function pointElement(indent: string, tag: string, p: PointOut, name?: string): string {
-  const inner = indent + '  ';
-  let body = '';
-  if (p.altitude !== null && Number.isFinite(p.altitude)) body += `${inner}<ele>${metres(p.altitude)}</ele>\n`;
-  if (p.timestamp !== null && Number.isFinite(p.timestamp)) body += `${inner}<time>${iso(p.timestamp)}</time>\n`;
-  if (name !== undefined) body += textElement(inner, 'name', name);
-  const open = `${indent}<${tag} lat="${degrees(p.latitude)}" lon="${degrees(p.longitude)}"`;
-  return body ? `${open}>\n${body}${indent}</${tag}>\n` : `${open}/>\n`;
-}
+const builder = new XMLBuilder({
+  ignoreAttributes: false,
+  attributeNamePrefix: '@_',
+  format: true,
+  indentBy: '  ',
+  suppressEmptyNode: true,
+});
 
 /** The recording as a GPX 1.1 document: one `trk`, a `trkseg` per stretch, `wpt`s first as the schema orders them. */
 export function writeGpx(track: GpxTrack): string {
-  const parts: string[] = [
-    '<?xml version="1.0" encoding="UTF-8"?>\n',
-    `<gpx version="1.1" creator="${xmlText(GPX_CREATOR)}" xmlns="${GPX_NAMESPACE}" xmlns:xsi="${XSI_NAMESPACE}" xsi:schemaLocation="${GPX_SCHEMA}">\n`,
-    '  <metadata>\n',
-    textElement('    ', 'name', track.name),
-    '  </metadata>\n',
-  ];
-  for (const w of track.waypoints) parts.push(pointElement('  ', 'wpt', w, w.name));
-  parts.push('  <trk>\n', textElement('    ', 'name', track.name));
-  for (const segment of track.segments) {
-    if (segment.length === 0) continue;
-    parts.push('    <trkseg>\n');
-    for (const p of segment) parts.push(pointElement('      ', 'trkpt', p));
-    parts.push('    </trkseg>\n');
-  }
-  parts.push('  </trk>\n', '</gpx>\n');
-  return parts.join('');
+  const point = (p: { latitude: number; longitude: number; altitude: number | null; timestamp: number | null }) => {
+    const node: Record<string, unknown> = { '@_lat': degrees(p.latitude), '@_lon': degrees(p.longitude) };
+    if (p.altitude !== null && Number.isFinite(p.altitude)) node.ele = metres(p.altitude);
+    if (p.timestamp !== null && Number.isFinite(p.timestamp)) node.time = iso(p.timestamp);
+    return node;
+  };
+  const doc = {
+    '?xml': { '@_version': '1.0', '@_encoding': 'UTF-8' },
+    gpx: {
+      '@_version': '1.1',
+      '@_creator': GPX_CREATOR,
+      '@_xmlns': GPX_NAMESPACE,
+      '@_xmlns:xsi': XSI_NAMESPACE,
+      '@_xsi:schemaLocation': GPX_SCHEMA,
+      metadata: { name: track.name },
+      wpt: track.waypoints.map((w) => ({ ...point(w), name: w.name })),
+      trk: {
+        name: track.name,
+        trkseg: track.segments.filter((s) => s.length > 0).map((s) => ({ trkpt: s.map(point) })),
+      },
+    },
+  };
+  return builder.build(doc) as string;
 }
 
 /** GPX gives times in UTC; a time without a zone is read as UTC too, not as the phone's local time. */

@@ -13,6 +13,8 @@ export const PREFERENCE_KEYS = {
   barometerCalibration: '@barometer_calibration',
   /** "true" or "false": whether a recording goes on with the screen off (phones only). */
   backgroundRecording: '@background_recording',
+  /** `{"id":<draft id>,"startedAt":<ms>}` while a recording runs: the next start of the app takes it up. */
+  runningRecording: '@running_recording',
 } as const;
 
 export interface GpsAltimeterSettingsRecord {

@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { BAROMETER_SOURCE } from '@/lib/recordingKeys';
 import * as background from '@/platform/backgroundLocation';
@@ -6,7 +6,7 @@ import * as background from '@/platform/backgroundLocation';
 import { barometerSource } from './barometer';
 import { followRecordingPositions } from './recordingPositions';
 import { recordingSession } from './recordingSession';
-import { startScreenOffRecording } from './screenOffRecording';
+import { startScreenOffRecording, stopLeftoverUpdatesAsync } from './screenOffRecording';
 import { useRecordingStore } from './useRecordingStore';
 
 // What keeps a recording going, wired in one place. The app's entry (index.ts) starts it
@@ -15,12 +15,19 @@ import { useRecordingStore } from './useRecordingStore';
 // is imported: every subscription is made here, or by a start function called from here.
 
 let stopEngine: (() => void) | null = null;
+let ready: Promise<void> = Promise.resolve();
+
+/** Settles once the engine has taken up (or let go) what an earlier run left running. */
+export function engineReady(): Promise<void> {
+  return ready;
+}
 
 /**
  * Starts the recording engine: defines the background task, makes the recording session,
  * the barometer, the recording's positions and the screen-off updates follow the recording
- * store, and sends the samples so far to the draft whenever the app leaves the front. A
- * second call while it runs does nothing. Returns the function that undoes it all.
+ * store, sends the samples so far to the draft whenever the app leaves the front, and takes
+ * up a recording an earlier run left running. A second call while it runs does nothing.
+ * Returns the function that undoes it all.
  */
 export function startEngine(): () => void {
   if (stopEngine) return stopEngine;
@@ -47,7 +54,19 @@ export function startEngine(): () => void {
   });
 
   const offPositions = followRecordingPositions();
-  const offScreenOff = startScreenOffRecording();
+
+  // The recording an earlier run left running goes on where the phone kept recording it:
+  // Android's background updates run in a service of their own and outlive the app's
+  // process, so while they still run, the fixes since are in the draft (the task wrote them)
+  // and more are coming. iOS does not start a killed app again for them: there, and once
+  // the updates stopped, the recording is stored from its draft ("Recording restored").
+  ready = recordingSession
+    .takeUpAsync(async () => Platform.OS === 'android' && (await background.hasStartedUpdatesAsync()))
+    .then((takenUp) => {
+      if (takenUp) useRecordingStore.getState().setRecording(true);
+      else return stopLeftoverUpdatesAsync();
+    });
+  const offScreenOff = startScreenOffRecording(ready);
 
   const stop = () => {
     if (stopEngine !== stop) return;

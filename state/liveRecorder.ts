@@ -30,6 +30,8 @@ export interface MarksDraft {
 /** A running (or just stopped) recording: what its drafts and its save work from. */
 export interface Recording {
   id: string;
+  /** Device time (ms) of its start. */
+  startedAt: number;
   sources: Map<string, SourceDraft>;
   track: TrackDraft;
   marks: MarksDraft;
@@ -152,8 +154,10 @@ export class LiveRecorder {
     for (const r of this.recorders.values()) r.clear();
     const meter = new TrackMeter();
     this.meter = meter;
+    const now = Date.now();
     this.active = {
-      id: `${Date.now()}-${++this.nextId}`,
+      id: `${now}-${++this.nextId}`,
+      startedAt: now,
       sources: new Map(),
       track: { points: [], written: 0, meter },
       marks: { waypoints: [], written: 0 },
@@ -161,6 +165,46 @@ export class LiveRecorder {
     };
     this.distanceListeners.forEach((l) => l());
     return this.active;
+  }
+
+  /**
+   * Takes up a recording that an earlier run of the app started, from its draft: every
+   * source's samples, its positions and its marks come back (as written already), and it
+   * runs on under its own id. Null when one runs already.
+   */
+  resume(
+    id: string,
+    startedAt: number,
+    draft: { sources: Map<string, AltitudeSample[]>; track: TrackPoint[]; waypoints: Waypoint[] },
+  ): Recording | null {
+    if (this.active) return null;
+    for (const r of this.recorders.values()) r.clear();
+    const meter = new TrackMeter();
+    this.meter = meter;
+    const rec: Recording = {
+      id,
+      startedAt,
+      sources: new Map(),
+      track: { points: [], written: 0, meter },
+      marks: { waypoints: [...draft.waypoints], written: draft.waypoints.length },
+      drafted: true,
+    };
+    for (const [source, samples] of draft.sources) {
+      const recorder = this.recorder(source);
+      for (const sample of samples) recorder.append(sample);
+      rec.sources.set(source, { samples: recorder.samples, written: samples.length });
+      const last = samples[samples.length - 1];
+      if (last) this.setCurrent(source, last);
+    }
+    // As drafted: index for index, so that the next checkpoint appends after them.
+    for (const point of draft.track) {
+      rec.track.points.push(point);
+      meter.add(point);
+    }
+    rec.track.written = rec.track.points.length;
+    this.active = rec;
+    this.distanceListeners.forEach((l) => l());
+    return rec;
   }
 
   /** Ends the running recording and hands it over; its samples stay on the cards until the next start. */

@@ -62,6 +62,23 @@ const count = (key: string): Preference<number> => ({
   format: String,
 });
 
+/** The recording under way, as the next start of the app finds it. */
+export interface RunningRecording {
+  /** The id its drafts are kept under. */
+  id: string;
+  /** Device time (ms) of its start. */
+  startedAt: number;
+}
+
+function parseRunningRecording(text: string): RunningRecording | null {
+  const stored = parseObject(text);
+  const id = stored?.id;
+  const startedAt = stored?.startedAt;
+  return typeof id === 'string' && id !== '' && typeof startedAt === 'number' && Number.isFinite(startedAt)
+    ? { id, startedAt }
+    : null;
+}
+
 export const PREFERENCES = {
   gpsAltimeterSettings: {
     key: PREFERENCE_KEYS.gpsAltimeterSettings,
@@ -94,6 +111,13 @@ export const PREFERENCES = {
     parse: (text) => text === 'true',
     format: (on) => (on ? 'true' : 'false'),
   } satisfies Preference<boolean>,
+  /** The recording under way; null (the empty text) while none runs. */
+  runningRecording: {
+    key: PREFERENCE_KEYS.runningRecording,
+    defaults: null,
+    parse: parseRunningRecording,
+    format: (value) => (value ? JSON.stringify({ id: value.id, startedAt: value.startedAt }) : ''),
+  } satisfies Preference<RunningRecording | null>,
   /** What altitudes, speeds and pressures are shown in, stored as "metric" or "imperial". */
   units: {
     key: PREFERENCE_KEYS.units,

@@ -3,11 +3,26 @@ import type { Waypoint } from '@/lib/gpx';
 import type { SampleRecorder } from '@/lib/sampleRecorder';
 import type { TrackPoint } from '@/lib/trackMeter';
 import { keepScreenAwake, releaseScreenAwake } from '@/platform/keepAwake';
+import { log } from '@/platform/log';
+import { readDraftsAsync } from '@/storage/recordingDraftStore';
 
 import { LiveRecorder } from './liveRecorder';
+import { readPreferenceAsync, type RunningRecording, writePreferenceAsync } from './preferences';
 import { RecordingDrafts } from './recordingDrafts';
 import { RecordingSave } from './recordingSave';
 import { createRecordingCounter } from './reviewPrompts';
+
+/**
+ * Notes the recording under way (null: none) for the next start of the app. A note that
+ * cannot be written leaves that start to restore the recording from its draft instead.
+ */
+async function noteRunningAsync(running: RunningRecording | null): Promise<void> {
+  try {
+    await writePreferenceAsync('runningRecording', running);
+  } catch (error) {
+    log.warn('Could not note the running recording:', error);
+  }
+}
 
 /**
  * The one owner of a recording. Sources hand it their readings (`addSample`); while a
@@ -80,10 +95,51 @@ export class RecordingSession {
 
   subscribeDistance = (listener: () => void): (() => void) => this.live.subscribeDistance(listener);
 
+  /** Device time (ms) the running recording started at; null while none runs. */
+  get startedAt(): number | null {
+    return this.live.running?.startedAt ?? null;
+  }
+
+  /**
+   * Starts a recording, or goes on with the one taken up from an earlier run
+   * (`takeUpAsync`). A new one is noted as running at once, for the next start of the app.
+   */
   start(): void {
-    if (!this.live.begin()) return;
+    const takenUp = this.live.running;
+    const rec = takenUp ?? this.live.begin();
+    if (!rec) return;
+    if (!takenUp) {
+      void this.drafts.enqueue(() => noteRunningAsync({ id: rec.id, startedAt: rec.startedAt }));
+    }
     this.drafts.startCheckpoints(() => void this.checkpoint());
     keepScreenAwake();
+  }
+
+  /**
+   * Takes up the recording an earlier run of the app left running, when `canGoOn` says it
+   * went on meanwhile (the phone's background updates kept recording it): its draft comes
+   * back as the running recording, under its own id, and the result is true; `start` then
+   * goes on with it. Otherwise it is no longer noted as running, and its draft is left to
+   * the restore. Runs before any restore queued after it; never rejects.
+   */
+  takeUpAsync(canGoOn: () => Promise<boolean>): Promise<boolean> {
+    let takenUp = false;
+    return this.drafts
+      .enqueue(async () => {
+        const running = await readPreferenceAsync('runningRecording');
+        if (!running || this.live.running) return;
+        if (await canGoOn()) {
+          const draft = (await readDraftsAsync()).find((d) => d.recording === running.id);
+          // A draft with a stop key was stopped: the restore stores it.
+          if (!draft?.stopKey) {
+            this.live.resume(running.id, running.startedAt, draft ?? { sources: new Map(), track: [], waypoints: [] });
+            takenUp = true;
+            return;
+          }
+        }
+        await noteRunningAsync(null);
+      })
+      .then(() => takenUp);
   }
 
   /** Writes the samples new since the last draft of the running recording. */
@@ -103,6 +159,8 @@ export class RecordingSession {
     if (!rec) return Promise.resolve();
     this.drafts.stopCheckpoints();
     releaseScreenAwake();
+    // Should the app end before the save is done, the draft (with the stop's key) holds it.
+    void this.drafts.enqueue(() => noteRunningAsync(null));
     return this.saving.save(rec, stopKey);
   }
 

@@ -119,16 +119,17 @@ const stopUpdatesAsync = () => background.stopUpdatesAsync();
 /**
  * Follows the recording with the background updates: a start runs them (with the row on), a
  * stop ends them, the row switches them at once, and their fixes go into the recording.
- * Updates left registered by a run the phone ended during a recording (the platform keeps
- * them across starts) serve no recording now and are stopped. Returns the undoing function.
+ * Batches that come before `ready` (the recording an earlier run left is being taken up)
+ * wait for it, in order. Returns the undoing function.
  */
-export function startScreenOffRecording(): () => void {
+export function startScreenOffRecording(ready: Promise<unknown>): () => void {
   const offRecording = useRecordingStore.subscribe((state, previous) => {
     if (state.isRecording === previous.isRecording) return;
     fixTimes.clear();
     lastTaken = null;
     if (state.isRecording) {
-      recordingSince = Date.now();
+      // A recording taken up from an earlier run keeps its own start.
+      recordingSince = recordingSession.startedAt ?? Date.now();
       void step(startUpdatesAsync);
     } else {
       recordingSince = null;
@@ -143,10 +144,16 @@ export function startScreenOffRecording(): () => void {
     void step(on ? startUpdatesAsync : stopUpdatesAsync);
   });
 
-  const fixes = background.subscribeFixes((batch) => recordBackgroundFixes(batch));
-
-  void step(async () => {
-    if (recordingSince === null && (await background.hasStartedUpdatesAsync())) await background.stopUpdatesAsync();
+  let waiting: LocationFix[][] | null = [];
+  const flush = () => {
+    const batches = waiting ?? [];
+    waiting = null;
+    for (const batch of batches) recordBackgroundFixes(batch);
+  };
+  ready.then(flush, flush);
+  const fixes = background.subscribeFixes((batch) => {
+    if (waiting) waiting.push(batch);
+    else recordBackgroundFixes(batch);
   });
 
   return () => {
@@ -154,6 +161,16 @@ export function startScreenOffRecording(): () => void {
     offRow();
     fixes.remove();
   };
+}
+
+/**
+ * Stops updates left registered by a run the phone ended during a recording (the platform
+ * keeps them across starts) when no recording of this run follows them.
+ */
+export function stopLeftoverUpdatesAsync(): Promise<void> {
+  return step(async () => {
+    if (recordingSince === null && (await background.hasStartedUpdatesAsync())) await background.stopUpdatesAsync();
+  });
 }
 
 /** Waits for the starts and stops of the updates asked for so far. */

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useTabBarHeight } from '@/components/shell/FloatingBars';
 import { RECORD_RING, recordButtonBottom } from '@/lib/floatingLayout';
+import { recordingSession } from '@/state/recordingSession';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { useRecordingTimer } from '@/state/useRecordingTimer';
 
@@ -11,7 +12,9 @@ const RING = RECORD_RING;
 
 /** The elapsed time of the running recording: the one part of the button that changes every second. */
 function RecordingTime() {
-  const elapsed = useRecordingTimer(true);
+  // A recording taken up from an earlier run of the app shows the time it has run since its start.
+  const [startedAt] = useState(() => recordingSession.startedAt);
+  const elapsed = useRecordingTimer(true, startedAt);
   return (
     <Text style={styles.time} aria-label={`Recording time ${elapsed}`}>
       {elapsed}

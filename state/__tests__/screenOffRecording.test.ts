@@ -2,6 +2,8 @@
 // real SQLite: what the recording start and stop do with the background updates, and how
 // their fixes enter the recording beside the GPS card's. A "new process" is a fresh copy of
 // the app's modules over the same database file, as the recording session's own tests do.
+import { Platform } from 'react-native';
+
 import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { makeFix } from '@/platform/location/fake';
 import type { LocationFix } from '@/platform/location/types';
@@ -18,10 +20,18 @@ interface Setup {
   gpsSettings?: string;
   /** Updates left registered by an earlier run. */
   leftRunning?: boolean;
+  os?: 'ios' | 'android';
+  /** The preferences an earlier process left stored. */
+  stored?: Record<string, string>;
 }
 
 function newProcess(setup: Setup = {}) {
+  // The one Platform every copy of the modules reads.
+  if (setup.os) jest.replaceProperty(Platform, 'OS', setup.os);
   let m!: {
+    engine: typeof import('../engine');
+    drafts: typeof import('@/storage/recordingDraftStore');
+    prefsFake: typeof import('@/platform/preferences/fake').fakePreferences;
     screenOff: typeof import('../screenOffRecording');
     app: typeof import('../recordingSession');
     recording: typeof import('../useRecordingStore');
@@ -35,6 +45,7 @@ function newProcess(setup: Setup = {}) {
   jest.isolateModules(() => {
     const prefs = require('@/platform/preferences/fake') as typeof import('@/platform/preferences/fake');
     prefs.fakePreferences.reset({
+      ...setup.stored,
       ...(setup.screenOff ? { '@background_recording': setup.screenOff } : {}),
       ...(setup.gpsSettings ? { '@gps_altimeter_settings': setup.gpsSettings } : {}),
     });
@@ -45,6 +56,9 @@ function newProcess(setup: Setup = {}) {
     // As the app's entry does, before anything else of the app runs.
     (require('../engine') as typeof import('../engine')).startEngine();
     m = {
+      engine: require('../engine'),
+      drafts: require('@/storage/recordingDraftStore'),
+      prefsFake: prefs.fakePreferences,
       screenOff: require('../screenOffRecording'),
       app: require('../recordingSession'),
       recording: require('../useRecordingStore'),
@@ -67,8 +81,18 @@ function newProcess(setup: Setup = {}) {
       await p.screenOff.screenOffSettled();
     },
     async settled() {
+      await p.engine.engineReady();
       await p.screenOff.screenOffSettled();
       await p.session.settled();
+    },
+    /** What a next process finds in the preferences. */
+    stored(): Record<string, string> {
+      const kept: Record<string, string> = {};
+      for (const key of ['@running_recording', '@background_recording']) {
+        const value = p.prefsFake.get(key);
+        if (value !== null) kept[key] = value;
+      }
+      return kept;
     },
     samples: () => [...p.session.recorder(GPS_SOURCE).samples],
     inBackground() {
@@ -218,5 +242,87 @@ describe('task fixes in the recording', () => {
     expect(next.alert.fakeAlert.shown).toEqual([expect.objectContaining({ title: 'Recording restored' })]);
     // The updates of the ended recording stopped with it.
     expect(next.fake.running).toBeNull();
+  });
+});
+
+describe('a recording outlives its process', () => {
+  /** A recording started with the screen off allowed, one fix in, its draft written, then the process dies. */
+  async function recordThenDie(os: 'ios' | 'android') {
+    const first = newProcess({ screenOff: 'true', os });
+    await first.data.initDb();
+    await first.press();
+    jest.setSystemTime(T0 + 1000);
+    first.screenOff.recordGpsFix(at(1000, T0 + 1000));
+    first.inBackground();
+    await first.session.checkpoint();
+    await first.settled();
+    fakeSqlite.endProcess();
+    return first.stored();
+  }
+
+  /** The phone starts the JavaScript for the task alone and hands it a batch at once. */
+  async function taskAlone(stored: Record<string, string>) {
+    const headless = newProcess({ os: 'android', leftRunning: true, stored });
+    headless.inBackground();
+    jest.setSystemTime(T0 + 61_000);
+    headless.fake.deliver([at(1010, T0 + 20_000), at(1020, T0 + 40_000)]);
+    await headless.settled();
+    await headless.settled();
+    const draft = (await headless.drafts.readDraftsAsync())[0];
+    fakeSqlite.endProcess();
+    return { stored: headless.stored(), draft };
+  }
+
+  const altitudes = (samples: readonly { altitude: number }[] | undefined) => samples?.map((s) => s.altitude);
+
+  it('Android: a task batch in a fresh process lands in the draft; the next UI start goes on with the same recording', async () => {
+    const { stored, draft } = await taskAlone(await recordThenDie('android'));
+    expect(altitudes(draft?.sources.get(GPS_SOURCE))).toEqual([1000, 1010, 1020]);
+    const id = draft!.recording;
+
+    const ui = newProcess({ os: 'android', leftRunning: true, stored });
+    await ui.data.initDb();
+    await ui.settled();
+    await ui.session.restoreDraftsAsync();
+    // Going on: the button shows Stop, nothing restored, the updates still run.
+    expect(ui.recording.useRecordingStore.getState().isRecording).toBe(true);
+    expect(ui.session.isRecording).toBe(true);
+    expect(ui.alert.fakeAlert.shown).toEqual([]);
+    expect(await storedData(ui)).toEqual([]);
+    expect(ui.fake.running).not.toBeNull();
+    expect(ui.samples().map((s) => s.altitude)).toEqual([1000, 1010, 1020]);
+
+    jest.setSystemTime(T0 + 80_000);
+    ui.screenOff.recordGpsFix(at(1030, T0 + 80_000));
+    await ui.press();
+    await ui.settled();
+    expect(await storedData(ui)).toEqual([
+      [
+        { altitude: 1000, timestamp: T0 + 1000 },
+        { altitude: 1010, timestamp: T0 + 20_000 },
+        { altitude: 1020, timestamp: T0 + 40_000 },
+        { altitude: 1030, timestamp: T0 + 80_000 },
+      ],
+    ]);
+    // One recording, under its first id to the end: its draft is gone with the save.
+    expect((await ui.drafts.readDraftsAsync()).map((d) => d.recording)).not.toContain(id);
+    expect(ui.fake.running).toBeNull();
+    expect(ui.stored()['@running_recording']).toBeFalsy();
+  });
+
+  it.each([
+    ['android, the updates stopped meanwhile', 'android', false],
+    ['ios, whatever is registered', 'ios', true],
+  ] as const)('%s: the next UI start restores it from its draft', async (_, os, leftRunning) => {
+    const stored = await recordThenDie(os);
+    const ui = newProcess({ os, leftRunning, stored });
+    await ui.data.initDb();
+    await ui.settled();
+    await ui.session.restoreDraftsAsync();
+    expect(ui.recording.useRecordingStore.getState().isRecording).toBe(false);
+    expect(ui.alert.fakeAlert.shown).toEqual([expect.objectContaining({ title: 'Recording restored' })]);
+    expect(await storedData(ui)).toEqual([[{ altitude: 1000, timestamp: T0 + 1000 }]]);
+    expect(ui.fake.running).toBeNull();
+    expect(ui.stored()['@running_recording']).toBeFalsy();
   });
 });

@@ -5,9 +5,11 @@ import { backgroundSampleTime, FixTimes } from '@/lib/screenOffFixes';
 import { showAlert } from '@/platform/alert';
 import type { BackgroundRefusal, LocationFix, WatchOptions } from '@/platform/backgroundLocation';
 import * as background from '@/platform/backgroundLocation';
+import { hasServicesEnabledAsync } from '@/platform/location';
 import { takesFix } from '@/platform/location/stream';
 import { log } from '@/platform/log';
 
+import { noteServicesOff } from './locationStatus';
 import { readPreferenceAsync, subscribePreference } from './preferences';
 import { recordingSession } from './recordingSession';
 import { recordPosition } from './recordingTrack';
@@ -45,6 +47,13 @@ let lastTaken: LocationFix | null = null;
 let thinning: Required<WatchOptions> | null = null;
 /** Device time of the running recording's start; null while none runs. */
 let recordingSince: number | null = null;
+/**
+ * The location services were seen off since the updates were last registered. Android's
+ * updates registered while they are off never ask for a fix, even once they are back on
+ * (expo-location's LocationTaskConsumer gives up when no provider is there): such updates
+ * are registered again once the app is in front with the services on.
+ */
+let servicesOffSeen = false;
 // Starts and stops of the updates go one after another, each for the state when its turn comes.
 let steps: Promise<void> = Promise.resolve();
 
@@ -104,6 +113,7 @@ async function startUpdatesAsync(): Promise<void> {
     timeInterval: Math.max(0, settings.timeInterval),
     distanceInterval: Math.max(0, settings.distanceInterval),
   };
+  servicesOffSeen = !(await hasServicesEnabledAsync());
   const result = await background.startUpdatesAsync(settings);
   if (!result.started) {
     showAlert(SCREEN_OFF_FAILED_TITLE, screenOffFailedMessage(result.reason));
@@ -156,10 +166,27 @@ export function startScreenOffRecording(ready: Promise<unknown>): () => void {
     else recordBackgroundFixes(batch);
   });
 
+  // Each change of the app's state looks at the location services: the GPS card's status
+  // line says when they are off, and updates registered while they were off are registered
+  // again when the app is in front with them on.
+  const offAppState = AppState.addEventListener('change', (next) => {
+    void hasServicesEnabledAsync().then((on) => {
+      noteServicesOff(!on);
+      if (!on) {
+        servicesOffSeen = true;
+        return;
+      }
+      if (next !== 'active' || !servicesOffSeen || recordingSince === null) return;
+      servicesOffSeen = false;
+      void step(startUpdatesAsync);
+    });
+  });
+
   return () => {
     offRecording();
     offRow();
     fixes.remove();
+    offAppState.remove();
   };
 }
 

@@ -1,10 +1,19 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useTabBarHeight } from '@/components/shell/FloatingBars';
 import { RECORD_RING, recordButtonBottom } from '@/lib/floatingLayout';
+import { type AlertButton, showAlert } from '@/platform/alert';
+import { openLocationSettingsAsync } from '@/platform/location';
+import { openAppSettingsAsync } from '@/platform/urlOpener';
 import { recordingSession } from '@/state/recordingSession';
+import {
+  type RecordingStartRefusal,
+  START_REFUSED_TITLE,
+  startRecordingAsync,
+  startRefusedMessage,
+} from '@/state/recordingStart';
 import { useRecordingStore } from '@/state/useRecordingStore';
 import { useRecordingTimer } from '@/state/useRecordingTimer';
 
@@ -22,14 +31,43 @@ function RecordingTime() {
   );
 }
 
+/** Where a refused start leads: the settings that would let it start (a browser has none to open). */
+function refusalButtons(reason: RecordingStartRefusal): AlertButton[] {
+  if (Platform.OS === 'web') return [{ text: 'OK' }];
+  const open = reason === 'denied' ? openAppSettingsAsync : openLocationSettingsAsync;
+  return [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Open Settings', onPress: () => void open().catch(() => {}) },
+  ];
+}
+
 /**
  * The floating record button: a red disc that turns into a small square while recording.
- * `onTimeHeight` hears the height of the recording time's pill as it is laid out (null
- * while no recording runs), for the screen to keep its texts clear of it.
+ * A start asks for what the recording needs first and says why when it cannot start; a
+ * stop takes effect in the tick of the press. `onTimeHeight` hears the height of the
+ * recording time's pill as it is laid out (null while no recording runs), for the screen
+ * to keep its texts clear of it.
  */
 export default function RecordButton({ onTimeHeight }: { onTimeHeight?: (height: number | null) => void }) {
   const isRecording = useRecordingStore((s) => s.isRecording);
   const toggleRecording = useRecordingStore((s) => s.toggleRecording);
+  // A start under way: more presses wait for its answer.
+  const starting = useRef(false);
+  const onPress = useCallback(() => {
+    if (useRecordingStore.getState().isRecording) {
+      toggleRecording();
+      return;
+    }
+    if (starting.current) return;
+    starting.current = true;
+    void startRecordingAsync()
+      .then((refusal) => {
+        if (refusal) showAlert(START_REFUSED_TITLE, startRefusedMessage(refusal), refusalButtons(refusal));
+      })
+      .finally(() => {
+        starting.current = false;
+      });
+  }, [toggleRecording]);
   // It stands on the floating tab bar, whatever height that has.
   const bottom = recordButtonBottom(useTabBarHeight());
 
@@ -60,7 +98,7 @@ export default function RecordButton({ onTimeHeight }: { onTimeHeight?: (height:
         </Animated.View>
       )}
       <Pressable
-        onPress={toggleRecording}
+        onPress={onPress}
         role="button"
         aria-label={isRecording ? 'Stop recording' : 'Start recording'}
         style={({ pressed }) => [styles.ring, { opacity: pressed ? 0.6 : 1 }]}

@@ -35,6 +35,8 @@ const state = {
   lastFixTime: 0,
   streamFaults: [] as unknown[],
   seaLevelPreparations: 0,
+  servicesOn: true,
+  locationSettingsOpened: 0,
 };
 
 const FIX_SPACING_MS = 5000;
@@ -68,6 +70,8 @@ export const fakeLocation = {
     state.holdCurrentPosition = false;
     state.heldPermissionRequests = null;
     state.seaLevelPreparations = 0;
+    state.servicesOn = true;
+    state.locationSettingsOpened = 0;
     // A fresh stream over the fake watches: nothing of an earlier test's subscribers stays.
     state.streamFaults = [];
     state.lastFixTime = Date.now();
@@ -80,6 +84,14 @@ export const fakeLocation = {
   /** How often the app asked for the sea-level correction to be loaded ahead. */
   get seaLevelPreparations() {
     return state.seaLevelPreparations;
+  },
+  /** The phone's location services switched on or off. */
+  setServicesOn(on: boolean) {
+    state.servicesOn = on;
+  },
+  /** How often the app opened the location settings. */
+  get locationSettingsOpened() {
+    return state.locationSettingsOpened;
   },
   /** `approximate`: granted for an approximate location only (Precise Location off). */
   setPermission(status: PermissionStatus, approximate = false) {
@@ -188,6 +200,12 @@ export const prepareSeaLevelAsync: LocationService['prepareSeaLevelAsync'] = asy
   state.seaLevelPreparations += 1;
 };
 
+export const hasServicesEnabledAsync: LocationService['hasServicesEnabledAsync'] = async () => state.servicesOn;
+
+export const openLocationSettingsAsync: LocationService['openLocationSettingsAsync'] = async () => {
+  state.locationSettingsOpened += 1;
+};
+
 ({
   isApproximateFix,
   requestForegroundPermissionsAsync,
@@ -196,6 +214,8 @@ export const prepareSeaLevelAsync: LocationService['prepareSeaLevelAsync'] = asy
   getCurrentPositionAsync,
   watchHeadingAsync,
   prepareSeaLevelAsync,
+  hasServicesEnabledAsync,
+  openLocationSettingsAsync,
 }) satisfies LocationService;
 
 fakeLocation.reset();

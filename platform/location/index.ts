@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Linking, Platform } from 'react-native';
 
 import { log } from '@/platform/log';
 
@@ -24,6 +25,20 @@ export const watchHeadingAsync: LocationService['watchHeadingAsync'] = async (on
   return { remove: () => sub.remove() };
 };
 
+export const hasServicesEnabledAsync: LocationService['hasServicesEnabledAsync'] = async () => {
+  try {
+    return await Location.hasServicesEnabledAsync();
+  } catch (error) {
+    log.warn('Could not look up the location services:', error);
+    return true;
+  }
+};
+
+// Android opens its own Location page (the switch is there); iOS lets an app open only its
+// own page of Settings, from where Privacy & Security › Location Services is two steps.
+export const openLocationSettingsAsync: LocationService['openLocationSettingsAsync'] = () =>
+  Platform.OS === 'android' ? Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS') : Linking.openSettings();
+
 // The permission answer says whether the location is approximate.
 export const isApproximateFix: LocationService['isApproximateFix'] = () => false;
 
@@ -35,4 +50,6 @@ export const isApproximateFix: LocationService['isApproximateFix'] = () => false
   getCurrentPositionAsync,
   watchHeadingAsync,
   prepareSeaLevelAsync,
+  hasServicesEnabledAsync,
+  openLocationSettingsAsync,
 }) satisfies LocationService;

@@ -42,6 +42,10 @@ export const APPROXIMATE_FIX_ACCURACY_M = 1000;
 export const isApproximateFix: LocationService['isApproximateFix'] = (fix) =>
   fix.coords.accuracy !== null && fix.coords.accuracy >= APPROXIMATE_FIX_ACCURACY_M;
 
+// A browser has no switch of its own for the location: a refusal comes as the permission's.
+export const hasServicesEnabledAsync: LocationService['hasServicesEnabledAsync'] = async () => true;
+export const openLocationSettingsAsync: LocationService['openLocationSettingsAsync'] = async () => {};
+
 ({
   isApproximateFix,
   requestForegroundPermissionsAsync,
@@ -50,4 +54,6 @@ export const isApproximateFix: LocationService['isApproximateFix'] = (fix) =>
   getCurrentPositionAsync,
   watchHeadingAsync,
   prepareSeaLevelAsync,
+  hasServicesEnabledAsync,
+  openLocationSettingsAsync,
 }) satisfies LocationService;

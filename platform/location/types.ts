@@ -76,4 +76,11 @@ export interface LocationService {
    * Never rejects: a load that fails is tried again by the first fix with an altitude.
    */
   prepareSeaLevelAsync(): Promise<void>;
+  /**
+   * Whether the phone's location services are on (a browser has no such switch: on). Never
+   * rejects: when the phone cannot tell, they count as on and the watch itself reports.
+   */
+  hasServicesEnabledAsync(): Promise<boolean>;
+  /** Opens where the user turns the location services on: Android's Location page, iOS's Settings. */
+  openLocationSettingsAsync(): Promise<void>;
 }

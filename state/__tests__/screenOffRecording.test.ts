@@ -30,6 +30,8 @@ function newProcess(setup: Setup = {}) {
   if (setup.os) jest.replaceProperty(Platform, 'OS', setup.os);
   let m!: {
     engine: typeof import('../engine');
+    start: typeof import('../recordingStart');
+    location: typeof import('@/platform/location/fake').fakeLocation;
     drafts: typeof import('@/storage/recordingDraftStore');
     prefsFake: typeof import('@/platform/preferences/fake').fakePreferences;
     screenOff: typeof import('../screenOffRecording');
@@ -57,6 +59,8 @@ function newProcess(setup: Setup = {}) {
     (require('../engine') as typeof import('../engine')).startEngine();
     m = {
       engine: require('../engine'),
+      start: require('../recordingStart'),
+      location: require('@/platform/location/fake').fakeLocation,
       drafts: require('@/storage/recordingDraftStore'),
       prefsFake: prefs.fakePreferences,
       screenOff: require('../screenOffRecording'),
@@ -95,6 +99,14 @@ function newProcess(setup: Setup = {}) {
       return kept;
     },
     samples: () => [...p.session.recorder(GPS_SOURCE).samples],
+    /** The app changes state, as React Native tells its listeners. */
+    async appStateChange(next: 'active' | 'background') {
+      appState.currentState = next;
+      const add = p.rn.AppState.addEventListener as unknown as jest.Mock;
+      for (const [type, listener] of add.mock.calls) if (type === 'change') listener(next);
+      await new Promise((resolve) => setImmediate(resolve));
+      await p.screenOff.screenOffSettled();
+    },
     inBackground() {
       appState.currentState = 'background';
     },
@@ -324,5 +336,65 @@ describe('a recording outlives its process', () => {
     expect(await storedData(ui)).toEqual([[{ altitude: 1000, timestamp: T0 + 1000 }]]);
     expect(ui.fake.running).toBeNull();
     expect(ui.stored()['@running_recording']).toBeFalsy();
+  });
+});
+
+describe('location services off (Android)', () => {
+  it('a start is refused with the message: nothing runs, nothing is noted as running', async () => {
+    const p = newProcess({ screenOff: 'true', os: 'android' });
+    await p.data.initDb();
+    p.location.setServicesOn(false);
+    expect(await p.start.startRecordingAsync()).toBe('servicesOff');
+    await p.settled();
+    expect(p.start.startRefusedMessage('servicesOff')).toBe(
+      'Location services are off on this phone, so no altitude can be measured. Turn them on, then start again.',
+    );
+    expect(p.recording.useRecordingStore.getState().isRecording).toBe(false);
+    expect(p.session.isRecording).toBe(false);
+    expect(p.fake.starts).toEqual([]);
+    expect(p.stored()['@running_recording']).toBeUndefined();
+
+    // On again: the same press starts the recording and its updates.
+    p.location.setServicesOn(true);
+    expect(await p.start.startRecordingAsync()).toBeNull();
+    await p.settled();
+    expect(p.session.isRecording).toBe(true);
+    expect(p.fake.starts).toHaveLength(1);
+  });
+
+  it('a refused permission starts nothing and asks for nothing else', async () => {
+    const p = newProcess({ screenOff: 'true', os: 'android' });
+    await p.data.initDb();
+    p.location.setPermission('denied');
+    expect(await p.start.startRecordingAsync()).toBe('denied');
+    await p.settled();
+    expect(p.location.permissionRequests).toBe(1);
+    expect(p.session.isRecording).toBe(false);
+    expect(p.fake.starts).toEqual([]);
+  });
+
+  it('updates registered while the services were off are registered again once the app is in front with them on', async () => {
+    const p = newProcess({ screenOff: 'true', os: 'android' });
+    await p.data.initDb();
+    await p.press();
+    expect(p.fake.starts).toHaveLength(1);
+    // Off while away from the app; the row switched off and on meanwhile registers them with the services off.
+    p.location.setServicesOn(false);
+    await p.appStateChange('background');
+    await p.prefs.writePreferenceAsync('backgroundRecording', false);
+    await p.prefs.writePreferenceAsync('backgroundRecording', true);
+    await p.settled();
+    expect(p.fake.starts).toHaveLength(2);
+    // In front with them still off: nothing to gain yet.
+    await p.appStateChange('active');
+    expect(p.fake.starts).toHaveLength(2);
+    p.location.setServicesOn(true);
+    await p.appStateChange('active');
+    expect(p.fake.starts).toHaveLength(3);
+    expect(p.fake.running).not.toBeNull();
+    // Once is enough.
+    await p.appStateChange('background');
+    await p.appStateChange('active');
+    expect(p.fake.starts).toHaveLength(3);
   });
 });

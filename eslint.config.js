@@ -10,6 +10,7 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 // has a web file and a fake for tests, which a direct import would bypass.
 const PLATFORM_MODULES = [
   'expo-location',
+  'expo-location/next',
   'expo-task-manager',
   'expo-sensors',
   'expo-sqlite',

@@ -3,11 +3,13 @@ import * as Location from 'expo-location';
 import { log } from '@/platform/log';
 
 import { toLocationFix, toPermissionResponse, toWatchOptions } from './adapter';
+import { currentRawAsync, watchRawAsync } from './positionSource';
 import { createSeaLevelStream, toSeaLevelAsync } from './seaLevel';
 import type { LocationService } from './types';
 
-// The parts of the location service that expo-location serves on every platform. The app gets
-// heights above mean sea level, whatever datum the platform reports them in (seaLevel.ts).
+// The parts of the location service that expo-location serves on every platform. Every
+// platform reports heights above the WGS84 ellipsoid here (positionSource.ts); the app gets
+// them above mean sea level, EGM96 taken off (seaLevel.ts), as the background task's.
 
 export const requestForegroundPermissionsAsync: LocationService['requestForegroundPermissionsAsync'] = async () =>
   toPermissionResponse(await Location.requestForegroundPermissionsAsync());
@@ -16,7 +18,7 @@ export const watchPositionAsync: LocationService['watchPositionAsync'] = async (
   const corrector = createSeaLevelStream(onFix);
   // The module reports a failing watch (location services off, a fix that cannot be had)
   // only to an error handler; without one the reason is lost.
-  const sub = await Location.watchPositionAsync(
+  const sub = await watchRawAsync(
     toWatchOptions(options),
     (raw) => corrector.push(toLocationFix(raw)),
     (reason) => log.warn('Location watch error:', reason),
@@ -30,4 +32,4 @@ export const watchPositionAsync: LocationService['watchPositionAsync'] = async (
 };
 
 export const getCurrentPositionAsync: LocationService['getCurrentPositionAsync'] = async (options) =>
-  toSeaLevelAsync(toLocationFix(await Location.getCurrentPositionAsync({ accuracy: options?.accuracy })));
+  toSeaLevelAsync(toLocationFix(await currentRawAsync({ accuracy: options?.accuracy })));

@@ -2,10 +2,9 @@ import { egm96Geoid } from './geoid';
 import { correctFix, createAltitudeCorrector } from './geoidCorrection';
 import type { LocationFix } from './types';
 
-// Android's location API (expo-location sends `Location.getAltitude()`) and the browser's
-// Geolocation give heights above the WGS84 ellipsoid: take the geoid off to get heights above
-// mean sea level. iOS has a file of its own (seaLevel.ios.ts), which keeps the grid out of
-// its bundle.
+// Every path of every platform gives heights above the WGS84 ellipsoid (positionSource.ts,
+// positionSource.ios.ts, the background task): take the EGM96 geoid off to get heights above
+// mean sea level, one datum for all of a recording's fixes. iOS carries the grid as Android does.
 
 /** A watch's fixes passed on above mean sea level, in the order they came. */
 export function createSeaLevelStream(deliver: (fix: LocationFix) => void) {

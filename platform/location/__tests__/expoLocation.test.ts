@@ -26,9 +26,9 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: async () => mockModule.current,
 }));
 
-// Android's and the browser's path, which corrects for the geoid (Jest resolves platform
-// files as iOS's, which has nothing to correct: datum.test.ts covers each platform).
-jest.mock('../seaLevel', () => jest.requireActual('../seaLevel.ts'));
+// Android's and the browser's source of fixes (Jest resolves platform files as iOS's, whose
+// source is expo-location's newer API: datum.test.ts covers each platform).
+jest.mock('../positionSource', () => jest.requireActual('../positionSource.ts'));
 
 // The grid file is read from the repository (Jest has no expo-asset files).
 jest.mock('../geoid', () => require('../__fixtures__/geoidFromDisk').geoidModuleOverDisk());

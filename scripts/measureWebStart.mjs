@@ -11,10 +11,10 @@
 //   on screen, against a later fix (fresh profiles, location allowed, the first fix sent
 //   a while after the card's title appears, and as it appears), and the bytes its service
 //   worker keeps for offline use.
-// Usage: npm run bench:web   (or: node scripts/measureWebStart.mjs [distDir])
+// Usage: npm run bench:web   (or: node scripts/measureWebStart.mjs [distDir] [earlierDistDir])
 // Settings: BENCH_ROUNDS (3), BENCH_LOADS (7 per round and app), BENCH_FIX_LOADS (3 per
 // round and delay), BENCH_FIX_DELAYS (ms after the card title: 500,0), BENCH_PORT (8190,
-// and +1), CRESTWISE_BENCH_CACHE (the cache folder; default ~/.cache/crestwise).
+// and +1, +2), CRESTWISE_BENCH_CACHE (the cache folder; default ~/.cache/crestwise).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -33,6 +33,8 @@ const fixLoads = Math.max(1, Number(process.env.BENCH_FIX_LOADS ?? 3));
 // browser's first position some hundred milliseconds; 0 is a fix the page already held.
 const fixDelays = (process.env.BENCH_FIX_DELAYS ?? '500,0').split(',').map(Number);
 const port = Number(process.env.BENCH_PORT ?? 8190);
+// An earlier build of the app, measured in the same rounds: the before of a change.
+const beforeDist = process.argv[3];
 
 /** The scripts index.html starts with: what a first start must fetch and run. */
 function startScripts(dir) {
@@ -243,16 +245,18 @@ const apps = [
   { name: 'app', dir: dist, port, app: true },
   { name: 'blank', dir: blankDist, port: port + 1, app: false },
 ];
-const fixSamples = [];
+if (beforeDist) apps.push({ name: 'before', dir: beforeDist, port: port + 2, app: true });
+const builds = apps.filter((a) => a.app);
 for (const a of apps) a.scripts = startScripts(a.dir);
 
 console.log(`\nBlank app: expo-template-default ${template}, expo ${expoVersion}, web.output "single" (${blankDist})`);
+if (beforeDist) console.log(`Earlier build of the app ("before"): ${beforeDist}, taken in the same rounds`);
 for (const a of apps) {
   const raw = a.scripts.reduce((s, f) => s + f.raw, 0);
   const gz = a.scripts.reduce((s, f) => s + f.gzip, 0);
   Object.assign(a, { raw, gz });
   console.log(
-    `${a.name.padEnd(5)} start JS: ${kb(raw)} raw, ${kb(gz)} gzip (${a.scripts.map((f) => f.file.split('/').pop()).join(', ')})`,
+    `${a.name.padEnd(6)} start JS: ${kb(raw)} raw, ${kb(gz)} gzip (${a.scripts.map((f) => f.file.split('/').pop()).join(', ')})`,
   );
 }
 const jsDir = join(dist, '_expo', 'static', 'js', 'web');
@@ -263,70 +267,109 @@ console.log(
 
 const servers = await Promise.all(apps.map((a) => startServer({ dir: a.dir, port: a.port })));
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
-for (const a of apps) a.samples = [];
+for (const a of apps) {
+  a.samples = [];
+  a.rounds = [];
+  a.fixes = [];
+}
 // Warm the server's file reads and the browser process once per app; not counted.
 for (const a of apps) await loadOnce(browser, `http://127.0.0.1:${a.port}/`, a);
 for (let r = 0; r < rounds; r++) {
-  const round = { app: [], blank: [] };
+  const round = new Map(apps.map((a) => [a, []]));
   for (let i = 0; i < loads; i++) {
-    for (const a of i % 2 === 0 ? apps : [...apps].reverse()) {
+    // Each load takes every build in turn, the order turning round from one load to the next.
+    const order = [...apps.slice(i % apps.length), ...apps.slice(0, i % apps.length)];
+    for (const a of i % 2 === 0 ? order : order.reverse()) {
       const s = await loadOnce(browser, `http://127.0.0.1:${a.port}/`, a);
       a.samples.push(s);
-      round[a.name].push(s.ms);
+      round.get(a).push(s);
     }
   }
+  for (const a of apps) a.rounds.push(round.get(a));
   for (const delay of fixDelays)
     for (let i = 0; i < fixLoads; i++)
-      fixSamples.push({ delay, ...(await fixesOnce(browser, `http://127.0.0.1:${port}/`, delay)) });
-  const [ma, mb] = [median(round.app), median(round.blank)];
+      for (const b of i % 2 === 0 ? builds : [...builds].reverse())
+        b.fixes.push({ delay, ...(await fixesOnce(browser, `http://127.0.0.1:${b.port}/`, delay)) });
+  const m = (a, key) => median(round.get(a).map((x) => x[key]));
+  const blankRound = apps[1];
   console.log(
-    `round ${r + 1}: first text median app ${ma.toFixed(0)} ms, blank ${mb.toFixed(0)} ms: ${(ma / mb).toFixed(2)}×`,
+    `round ${r + 1}: first text median ` +
+      apps.map((a) => `${a.name} ${m(a, 'ms').toFixed(0)} ms`).join(', ') +
+      `; card title ÷ blank first text: ` +
+      builds.map((b) => `${b.name} ${(m(b, 'screenMs') / m(blankRound, 'ms')).toFixed(2)}×`).join(', '),
   );
 }
 await browser.close();
 for (const s of servers) s.close();
 
-const [app, blank] = apps;
-const mApp = median(app.samples.map((s) => s.ms));
-const mBlank = median(blank.samples.map((s) => s.ms));
-console.log(
-  `\nnavigation → first text, median of ${app.samples.length} loads each: app ${mApp.toFixed(0)} ms, blank ${mBlank.toFixed(0)} ms: ${(mApp / mBlank).toFixed(2)}× (target ≤ 1.25×)`,
-);
-const mScreen = median(app.samples.map((s) => s.screenMs));
-console.log(
-  `navigation → the app's first card title ("${SCREEN_TEXT}"): median ${mScreen.toFixed(0)} ms: ${(mScreen / mBlank).toFixed(2)}× the blank app's first text`,
-);
-console.log(
-  `start JS gzip: app ${kb(app.gz)}, blank ${kb(blank.gz)}: ${(app.gz / blank.gz).toFixed(2)}× (target ≤ 1.3×)`,
-);
+const blank = apps[1];
+const spread = (xs, f = (x) => x.toFixed(2)) => `${f(Math.min(...xs))}–${f(Math.max(...xs))}`;
+/** The median over all loads and the spread of the rounds' medians, of `pick` over the build's own samples. */
+const perRound = (a, pick) => a.rounds.map((round) => median(round.map(pick)));
+const overRounds = (xs, f = (x) => x.toFixed(2)) => `${f(median(xs))} (rounds ${spread(xs, f)})`;
+/** The ratio of two builds' round medians, round by round. */
+const ratioRounds = (a, b, pickA, pickB = pickA) => {
+  const [x, y] = [perRound(a, pickA), perRound(b, pickB)];
+  return x.map((v, i) => v / y[i]);
+};
+const heapMb = (s) => s.heap / 2 ** 20;
+const jsGz = (s) => s.bytes.jsGzip;
+console.log(`\n${rounds} rounds of ${loads} loads per build; figures: median (spread of the rounds' medians)`);
 for (const a of apps) {
   const m = (k) => median(a.samples.map((s) => s.bytes[k]));
   console.log(
-    `${a.name.padEnd(5)} bytes before the first text (medians): JS ${kb(m('js'))} (${kb(m('jsGzip'))} gzip), fonts ${kb(m('fonts'))}, other ${kb(m('other'))}`,
+    `${a.name.padEnd(6)} first text ${overRounds(
+      perRound(a, (s) => s.ms),
+      (x) => `${x.toFixed(0)} ms`,
+    )}` +
+      (a.app
+        ? `, card title ("${SCREEN_TEXT}") ${overRounds(
+            perRound(a, (s) => s.screenMs),
+            (x) => `${x.toFixed(0)} ms`,
+          )}`
+        : '') +
+      `; before the first text: JS ${kb(m('js'))} (${kb(m('jsGzip'))} gzip), fonts ${kb(m('fonts'))}, other ${kb(m('other'))}; ` +
+      `settled heap ${overRounds(perRound(a, heapMb), (x) => `${x.toFixed(1)} MB`)}; start JS ${kb(a.gz)} gzip`,
   );
 }
-const spread = (xs, f = (x) => x.toFixed(2)) => `${f(Math.min(...xs))}–${f(Math.max(...xs))}`;
-const jsGz = (a) => median(a.samples.map((s) => s.bytes.jsGzip));
-console.log(
-  `JS gzip before the first text: app ${kb(jsGz(app))}, blank ${kb(jsGz(blank))}: ${(jsGz(app) / jsGz(blank)).toFixed(2)}× (target ≤ 1.0×)`,
-);
-const heapOf = (a) => median(a.samples.map((s) => s.heap));
-console.log(
-  `JS heap of the settled first screen (median): app ${(heapOf(app) / 2 ** 20).toFixed(1)} MB, blank ${(heapOf(blank) / 2 ** 20).toFixed(1)} MB: ${(heapOf(app) / heapOf(blank)).toFixed(2)}× (target ≤ 1.1×)`,
-);
-console.log(`card title ÷ blank first text: ${(mScreen / mBlank).toFixed(2)}× (target ≤ 0.9×)`);
-for (const delay of fixDelays) {
-  const samples = fixSamples.filter((f) => f.delay === delay);
-  const firsts = samples.map((f) => f.first);
-  const laters = samples.map((f) => f.later);
-  const ratios = samples.map((f) => f.first / f.later);
+for (const b of builds) {
+  console.log(`\n${b.name} (${b.dir}) against the blank app, ratios of the round medians:`);
+  console.log(`  first text:                    ${overRounds(ratioRounds(b, blank, (s) => s.ms))}× (target ≤ 1.25×)`);
   console.log(
-    `first fix ${delay} ms after the card title, delivery → reading on screen: median ${median(firsts).toFixed(0)} ms ` +
-      `(${spread(firsts, (x) => x.toFixed(0))}), a later fix ${median(laters).toFixed(0)} ms (${spread(laters, (x) => x.toFixed(0))}): ` +
-      `${median(ratios).toFixed(2)}× (${spread(ratios)}) over ${samples.length} loads (target ≤ 2×)`,
+    `  card title ÷ blank first text: ${overRounds(
+      ratioRounds(
+        b,
+        blank,
+        (s) => s.screenMs,
+        (s) => s.ms,
+      ),
+    )}× (target ≤ 0.9×)`,
+  );
+  console.log(`  JS gzip before the first text: ${overRounds(ratioRounds(b, blank, jsGz))}× (target ≤ 1.0×)`);
+  console.log(`  settled heap:                  ${overRounds(ratioRounds(b, blank, heapMb))}× (target ≤ 1.1×)`);
+  for (const delay of fixDelays) {
+    const samples = b.fixes.filter((f) => f.delay === delay);
+    const firsts = samples.map((f) => f.first);
+    const laters = samples.map((f) => f.later);
+    const ratios = samples.map((f) => f.first / f.later);
+    console.log(
+      `  first fix ${delay} ms after the card title, delivery → reading: median ${median(firsts).toFixed(0)} ms ` +
+        `(${spread(firsts, (x) => x.toFixed(0))}), a later fix ${median(laters).toFixed(0)} ms (${spread(laters, (x) => x.toFixed(0))}): ` +
+        `first ÷ later ${median(ratios).toFixed(2)}× (${spread(ratios)}) over ${samples.length} loads (target ≤ 2×)`,
+    );
+  }
+  if (existsSync(join(b.dir, 'sw.js')))
+    console.log(
+      `  offline store (the service worker's files): ${(offlineBytes(b.dir) / 1e6).toFixed(2)} MB (target ≤ 6 MB)`,
+    );
+}
+if (beforeDist) {
+  const [after, before] = builds;
+  console.log('\napp ÷ before, ratios of the round medians (same rounds):');
+  console.log(
+    `  first text ${overRounds(ratioRounds(after, before, (s) => s.ms))}, card title ${overRounds(ratioRounds(after, before, (s) => s.screenMs))}`,
+  );
+  console.log(
+    `  JS gzip before the first text ${overRounds(ratioRounds(after, before, jsGz))}, settled heap ${overRounds(ratioRounds(after, before, heapMb))}`,
   );
 }
-if (existsSync(join(dist, 'sw.js')))
-  console.log(
-    `offline store (the service worker's files): ${(offlineBytes(dist) / 1e6).toFixed(2)} MB (target ≤ 6 MB)`,
-  );

@@ -1,6 +1,8 @@
 // Storage and export figures on real SQLite (better-sqlite3 behind the app's connection
-// interface). Each case runs the app's path and a baseline of the same work, several
-// times in alternation, and prints the medians and their ratio.
+// interface). Each comparison runs the app's path and a bare anchor (the same work done the
+// plainest way) in rounds, the two in turn within each round, and prints both medians with
+// their spread and the median and spread of the rounds' ratios. The scaling figures (the same
+// path on a small and a large store) print each side's median and spread.
 import { exportAltitudeDataToCSV } from '@/components/history/altitudeExport';
 import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { buildAltitudeCsv } from '@/lib/exportText';
@@ -18,6 +20,8 @@ import {
 } from '@/storage/altitudeSessionStore';
 import { getDb, initDb, reclaimDb, releaseDbAsync } from '@/storage/sensorDataStore';
 
+import { median, ratioOf, withSpread } from './rounds';
+
 function samplesFrom(start: number, count: number, seed: number): AltitudeSample[] {
   const out: AltitudeSample[] = new Array(count);
   let altitude = 400 + (seed % 900);
@@ -27,11 +31,6 @@ function samplesFrom(start: number, count: number, seed: number): AltitudeSample
   }
   return out;
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
 
 async function timeRuns(runs: number, fn: () => Promise<unknown>): Promise<number[]> {
   const out: number[] = [];
@@ -43,14 +42,19 @@ async function timeRuns(runs: number, fn: () => Promise<unknown>): Promise<numbe
   return out;
 }
 
-function report(label: string, target: number, app: number, base: number, names = ['app', 'bare']) {
-  const ratio = app / base;
+const ms = (x: number) => x.toFixed(2);
+
+/** Two sides measured at different times (a small store, then a large one): medians, spreads and their ratio. */
+function reportScaling(label: string, target: number, app: number[], base: number[], names: [string, string]) {
+  const ratio = median(app) / median(base);
   console.log(
-    `${label}: ${names[0]} ${app.toFixed(2)} ms, ${names[1]} ${base.toFixed(2)} ms, ratio ${ratio.toFixed(3)} (target ≤ ${target}) ${ratio <= target ? 'OK' : 'OVER'}`,
+    `${label}: ${names[0]} ${withSpread(app, ms)} ms, ${names[1]} ${withSpread(base, ms)} ms, ` +
+      `ratio of medians ${ratio.toFixed(3)} (target ≤ ${target}) ${ratio <= target ? 'OK' : 'OVER'}`,
   );
   return ratio;
 }
 
+/** The app's path against its bare anchor, `runs` rounds, the two in turn within each round. */
 async function compare(
   label: string,
   target: number,
@@ -76,7 +80,13 @@ async function compare(
       into.push(...(await timeRuns(1, fn)));
     }
   }
-  return report(label, target, median(a), median(b));
+  const ratios = ratioOf(a, b);
+  const ratio = median(ratios);
+  console.log(
+    `${label}, ${runs} rounds: app ${withSpread(a, ms)} ms, bare ${withSpread(b, ms)} ms, ` +
+      `ratio ${withSpread(ratios, (x) => x.toFixed(3))} (target ≤ ${target}) ${ratio <= target ? 'OK' : 'OVER'}`,
+  );
+  return ratio;
 }
 
 /** A fresh, empty database file for the app's store. */
@@ -116,21 +126,17 @@ async function writeFigures(runs: number) {
   listed = list.sessions.length;
   const recording = samplesFrom(1.8e12, 3600, 3);
   let n = 0;
-  const save = median(
-    await timeRuns(runs, async () => {
-      const before = listed;
-      await saveAltitudeSession(recording, `extra ${n++}`, 'GPSAltimeter');
-      if (listed !== before + 1) throw new Error('the list did not follow the save');
-    }),
-  );
+  const save = await timeRuns(runs, async () => {
+    const before = listed;
+    await saveAltitudeSession(recording, `extra ${n++}`, 'GPSAltimeter');
+    if (listed !== before + 1) throw new Error('the list did not follow the save');
+  });
   let m = 0;
-  const remove = median(
-    await timeRuns(runs, async () => {
-      const before = listed;
-      await deleteAltitudeSession(`extra ${m++}`);
-      if (listed !== before - 1) throw new Error('the list did not follow the delete');
-    }),
-  );
+  const remove = await timeRuns(runs, async () => {
+    const before = listed;
+    await deleteAltitudeSession(`extra ${m++}`);
+    if (listed !== before - 1) throw new Error('the list did not follow the delete');
+  });
   return { save, remove };
 }
 
@@ -138,7 +144,7 @@ it('storage and export figures', async () => {
   // The session list's first load does not grow with the samples: 500 short sessions first.
   await freshDatabase();
   await fill(0, 500, 10);
-  const shortLoad = median(await timeRuns(15, () => listLoad(500)));
+  const shortLoad = await timeRuns(15, () => listLoad(500));
 
   // Save and delete, then the list updated, at 5 stored sessions and at 500.
   await freshDatabase();
@@ -148,25 +154,27 @@ it('storage and export figures', async () => {
   const at500 = await writeFigures(15);
   const db = await getDb();
 
-  // History: the list at start-up against today's full read of every sample.
-  const fullRead = median(
-    await timeRuns(5, async () => {
-      const sessions = await getAllAltitudeSessionsGrouped();
-      if (sessions.length !== 500) throw new Error(`read ${sessions.length} sessions`);
-    }),
-  );
-  const listAt500 = median(await timeRuns(15, () => listLoad(500)));
   const ratios = [
-    report('session list at start-up, 500 sessions x 3,600 samples, against the full read', 0.1, listAt500, fullRead, [
-      'summaries',
-      'full read',
+    // The list at start-up reads the summaries alone: against the bare read of the same rows.
+    await compare(
+      'session list at start-up, 500 sessions x 3,600 samples: summaries read and listed',
+      1.5,
+      15,
+      () => listLoad(500),
+      () => db.getAllAsync('SELECT * FROM session_summary', []),
+    ),
+    reportScaling(
+      'session list at start-up: 500 x 3,600 against 500 x 10 samples',
+      1.5,
+      await timeRuns(15, () => listLoad(500)),
+      shortLoad,
+      ['3,600 each', '10 each'],
+    ),
+    reportScaling('save, then list updated: 500 sessions against 5', 1.5, at500.save, at5.save, ['at 500', 'at 5']),
+    reportScaling('delete, then list updated: 500 sessions against 5', 1.5, at500.remove, at5.remove, [
+      'at 500',
+      'at 5',
     ]),
-    report('session list at start-up: 500 x 3,600 against 500 x 10 samples', 1.5, listAt500, shortLoad, [
-      '3,600 each',
-      '10 each',
-    ]),
-    report('save, then list updated: 500 sessions against 5', 1.5, at500.save, at5.save, ['at 500', 'at 5']),
-    report('delete, then list updated: 500 sessions against 5', 1.5, at500.remove, at5.remove, ['at 500', 'at 5']),
   ];
 
   ratios.push(

@@ -32,7 +32,9 @@ function MapUnavailable() {
 }
 
 function LiveMap() {
-  const { position, refusal } = useFirstPosition('Error fetching the map position:');
+  // The map's code is fetched as soon as the position may be asked for, so that the first
+  // fix does not wait for it.
+  const { position, refusal } = useFirstPosition('Error fetching the map position:', CustomMapView.preload);
   const region: Region | null = useMemo(
     () =>
       position && {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { afterPaintAsync } from '@/lib/afterPaint';
 import { DECLINATION_DISTANCE_M, declinationAt } from '@/lib/declination';
 import { LocationAccuracy, subscribePositionAsync, type Subscription } from '@/platform/location';
 import { log } from '@/platform/log';
@@ -34,8 +35,15 @@ export function useDeclination(): number | null {
       refused.current = status === 'granted' ? '' : status;
       if (status !== 'granted' || !alive.current) return;
       // For today: a restarted watch may first hand over a position from long ago.
-      const sub = await subscribePositionAsync(DECLINATION_WATCH, ({ coords }) =>
-        setDeclination(declinationAt(coords.latitude, coords.longitude, coords.altitude, new Date())),
+      // Worked out after the frame that shows the fix on the altitude card: a new declination
+      // turns the dial by a fraction of a degree, the reading is what the fix is for.
+      const sub = await subscribePositionAsync(
+        DECLINATION_WATCH,
+        ({ coords }) =>
+          void afterPaintAsync().then(() => {
+            if (alive.current)
+              setDeclination(declinationAt(coords.latitude, coords.longitude, coords.altitude, new Date()));
+          }),
       );
       // Gone meanwhile, or an overlapping start (a focus retry) was quicker.
       if (!alive.current || subscription.current) sub.remove();

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { afterPaintAsync } from '@/lib/afterPaint';
 import {
   getCurrentPositionAsync,
   LocationAccuracy,
@@ -24,12 +25,14 @@ const FIRST_FIX_OPTIONS = { accuracy: LocationAccuracy.Balanced, timeInterval: 3
  * the permission (and again on focus while refused). A later answer never moves it.
  * When the one-shot request fails or takes too long (a first fix that comes late, right
  * after the onboarding), the first fix of the shared watch is taken instead, so the card
- * does not stay empty. A failure is logged under `failureText`.
+ * does not stay empty. A failure is logged under `failureText`. `onAllowed` runs once the
+ * permission is known to be given, before the position is asked for.
  */
-export function useFirstPosition(failureText: string) {
+export function useFirstPosition(failureText: string, onAllowed?: () => void) {
   const [position, setPosition] = useState<LocationFix | null>(null);
   const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
   const known = useRef(false);
+  const gone = useRef(false);
   // The fallback waiting for the shared watch, and its timer: ended once a position is
   // known or the card goes away.
   const pending = useRef<{ end: () => void } | null>(null);
@@ -40,7 +43,12 @@ export function useFirstPosition(failureText: string) {
     known.current = true;
     pending.current?.end();
     pending.current = null;
-    setPosition(fix);
+    // The first fix is also the altitude card's first reading: that shows first, and the
+    // cards placed by this position (the map set up, the coordinates laid out) follow in
+    // the next frame.
+    void afterPaintAsync().then(() => {
+      if (!gone.current) setPosition(fix);
+    });
   }, []);
 
   const takeFirstFixOfStream = useCallback(async () => {
@@ -72,6 +80,7 @@ export function useFirstPosition(failureText: string) {
         return;
       }
       setRefusal('');
+      onAllowed?.();
     } catch (error) {
       log.warn(failureText, error);
       return;
@@ -89,11 +98,13 @@ export function useFirstPosition(failureText: string) {
     } finally {
       clearTimeout(slowAnswer.current);
     }
-  }, [failureText, keep, setRefusal, takeFirstFixOfStream]);
+  }, [failureText, keep, onAllowed, setRefusal, takeFirstFixOfStream]);
 
   useEffect(() => {
+    gone.current = false;
     void fetchPosition();
     return () => {
+      gone.current = true;
       known.current = true; // nothing is kept after the card is gone
       clearTimeout(slowAnswer.current);
       pending.current?.end();

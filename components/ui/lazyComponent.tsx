@@ -34,7 +34,9 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
  * is tried again the next time the part is drawn.
  */
 export function lazyComponent<P extends object>(name: string, load: Loader<P>, Placeholder: ComponentType<P>) {
-  let Lazy = lazy(load);
+  let loading: ReturnType<Loader<P>> | null = null;
+  const fetchCode = () => (loading ??= load());
+  let Lazy = lazy(fetchCode);
 
   function LazyPart(props: P) {
     const [attempt, setAttempt] = useState(0);
@@ -46,7 +48,8 @@ export function lazyComponent<P extends object>(name: string, load: Loader<P>, P
         onError={(error) => {
           log.warn(`Could not load the ${name}:`, error);
           // A rejected load stays rejected inside React.lazy: the next drawing starts anew.
-          Lazy = lazy(load);
+          loading = null;
+          Lazy = lazy(fetchCode);
           if (attempt === 0) setTimeout(() => setAttempt(1), 3000);
         }}
       >
@@ -57,5 +60,11 @@ export function lazyComponent<P extends object>(name: string, load: Loader<P>, P
     );
   }
   LazyPart.displayName = `Lazy(${name})`;
+  /** Fetches the part's code ahead of its first drawing; a failure is left to that drawing. */
+  LazyPart.preload = () => {
+    fetchCode().catch(() => {
+      loading = null;
+    });
+  };
   return LazyPart;
 }

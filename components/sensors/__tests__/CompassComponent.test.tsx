@@ -16,6 +16,8 @@ import CompassComponent from '../CompassComponent';
 import { WAITING_OPACITY } from '../CompassUI';
 
 jest.mock('expo-router', () => jest.requireActual('../__fixtures__/focusRouter'));
+// What waits for the browser's next frame (cards that follow the first fix) goes on at once here.
+jest.mock('@/lib/afterPaint', () => ({ afterPaintAsync: () => Promise.resolve() }));
 
 const KEY = PREFERENCE_KEYS.compassSettings;
 const LOCATION_HEADING = JSON.stringify({ useDeviceMotion: false });

@@ -7,6 +7,8 @@ import CurrentLocationDisplay from '../CurrentLocationDisplay';
 import { FIRST_POSITION_TIMEOUT_MS } from '../useFirstPosition';
 
 jest.mock('expo-router', () => jest.requireActual('../__fixtures__/focusRouter'));
+// What waits for the browser's next frame (cards that follow the first fix) goes on at once here.
+jest.mock('@/lib/afterPaint', () => ({ afterPaintAsync: () => Promise.resolve() }));
 
 beforeEach(() => resetFocusRouter());
 

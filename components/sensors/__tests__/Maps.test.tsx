@@ -14,6 +14,8 @@ import { DARK_MAP_STYLE } from '../darkMapStyle';
 import Maps from '../Maps';
 
 jest.mock('expo-router', () => jest.requireActual('../__fixtures__/focusRouter'));
+// What waits for the browser's next frame (cards that follow the first fix) goes on at once here.
+jest.mock('@/lib/afterPaint', () => ({ afterPaintAsync: () => Promise.resolve() }));
 
 const REFUSAL = 'Location permission not granted';
 

@@ -13,6 +13,8 @@ import Maps from '../Maps';
 import SpeedDisplay from '../SpeedDisplay';
 
 jest.mock('expo-router', () => jest.requireActual('../__fixtures__/focusRouter'));
+// What waits for the browser's next frame (cards that follow the first fix) goes on at once here.
+jest.mock('@/lib/afterPaint', () => ({ afterPaintAsync: () => Promise.resolve() }));
 // The chart's animation timers would outlive the test.
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 

@@ -1,13 +1,13 @@
 import type { Waypoint } from '@/lib/gpx';
 import type { SampleList } from '@/lib/packedSamples';
 import type { TrackPoint } from '@/lib/trackMeter';
-import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { storeFinishedRecordingAsync } from '@/storage/altitudeSessionStore';
 import { noteStop, removeDraftAsync, removeStopNote } from '@/storage/recordingDraftStore';
 
 import type { Recording } from './liveRecorder';
 import type { RecordingDrafts } from './recordingDrafts';
+import { reportSaveOutcome, spanOf } from './saveNotice';
 
 export const NOT_SAVED_TITLE = 'Recording not saved';
 export const NOT_SAVED_MESSAGE =
@@ -42,10 +42,15 @@ export class RecordingSave {
   save(rec: Recording, stopKey: string): Promise<void> {
     const drafts = this.drafts;
     const sources = [...rec.sources].filter(([, d]) => d.samples.length > 0);
-    if (sources.length === 0) return drafts.settled();
+    if (sources.length === 0) {
+      // A stop before any reading arrived: nothing to store, and the notice says so.
+      reportSaveOutcome({ kind: 'empty' });
+      return drafts.settled();
+    }
     drafts.finishing.add(rec.id);
     const points = rec.track.points;
     const waypoints = rec.marks.waypoints;
+    const durationMs = spanOf(sources.map(([, d]) => d.samples));
     const storing = storeFinishedRecordingAsync(
       stopKey,
       sources.map(([name, d]) => [name, d.samples.slice()]),
@@ -70,6 +75,7 @@ export class RecordingSave {
     );
     return drafts.enqueue(async () => {
       if (await stored) {
+        reportSaveOutcome({ kind: 'saved', sessionKey: stopKey, durationMs });
         if (rec.drafted) {
           await removeDraftAsync(rec.id).catch((error: unknown) =>
             // The session is stored; the next start finds it and just removes the draft.
@@ -82,11 +88,11 @@ export class RecordingSave {
         try {
           await drafts.writeNew(rec, stopKey);
           removeStopNote(rec.id);
-          showAlert(NOT_SAVED_TITLE, NOT_SAVED_MESSAGE);
+          reportSaveOutcome({ kind: 'failed', title: NOT_SAVED_TITLE, message: NOT_SAVED_MESSAGE });
         } catch (error) {
           log.error('Could not keep the recording as a draft:', error);
           this.unsaved.push({ stopKey, sources: sources.map(([name, d]) => [name, d.samples]), points, waypoints });
-          showAlert(NOT_STORED_TITLE, NOT_STORED_MESSAGE);
+          reportSaveOutcome({ kind: 'failed', title: NOT_STORED_TITLE, message: NOT_STORED_MESSAGE });
         }
       }
       drafts.finishing.delete(rec.id);

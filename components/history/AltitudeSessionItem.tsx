@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -8,6 +8,7 @@ import { ElementColors, ThemeColors } from '@/constants/Colors';
 import { sourcesLine } from '@/lib/sessionSummary';
 import { summaryTimeRange } from '@/lib/sourceSummary';
 import { useColorScheme } from '@/platform/colorScheme';
+import { useHistoryFocus } from '@/state/historyFocus';
 import { useRecordingName } from '@/state/recordingNames';
 import type { AltitudeSessionSummary } from '@/storage/altitudeSessionStore';
 
@@ -39,6 +40,21 @@ function AltitudeSessionItem({ session, onDelete, setScrollEnabled }: Props) {
     setShown((s) => !s);
     open.value = !open.value;
   };
+
+  // Asked to show this recording (from the notice after its stop): it opens, once per ask,
+  // also when the ask came before the card was built.
+  const { sessionKey } = session;
+  useEffect(() => {
+    const take = () => {
+      const focus = useHistoryFocus.getState();
+      if (focus.sessionKey !== sessionKey || focus.opened >= focus.request) return;
+      focus.markOpened(focus.request);
+      setShown(true);
+      open.value = true;
+    };
+    take();
+    return useHistoryFocus.subscribe(take);
+  }, [sessionKey, open]);
 
   return (
     <View style={[styles.card, { backgroundColor: ThemeColors[scheme].tint }]}>

@@ -21,6 +21,7 @@ import { useRecordingStore } from '@/state/useRecordingStore';
 
 import MarkButton from './MarkButton';
 import RecordButton from './RecordButton';
+import SavedNotice from './SavedNotice';
 
 const appIcon = require('@/assets/icons/app_icon7.png');
 // The space every card frame keeps below itself.
@@ -76,6 +77,7 @@ export default function MeasurementScreen() {
           <Feather name="heart" size={24} color={colors.defaultText} />
         </Pressable>
       </View>
+      <SavedNotice />
       <ScrollView
         style={[styles.scroll, { marginBottom: scrollEnd }]}
         showsVerticalScrollIndicator={false}

@@ -18,6 +18,7 @@ function newProcess() {
     data: typeof import('@/storage/sensorDataStore');
     alert: typeof import('@/platform/alert/fake');
     keepAwake: typeof import('@/platform/keepAwake/fake');
+    notice: typeof import('../saveNotice');
   };
   jest.isolateModules(() => {
     // As the app's entry does, before anything else of the app runs.
@@ -28,6 +29,7 @@ function newProcess() {
       data: require('@/storage/sensorDataStore'),
       alert: require('@/platform/alert/fake'),
       keepAwake: require('@/platform/keepAwake/fake'),
+      notice: require('../saveNotice'),
     };
   });
   return { ...m, session: m.app.recordingSession };
@@ -199,6 +201,18 @@ describe('a new start after the app closed', () => {
   );
 });
 
+describe('the notice after a stop', () => {
+  it('tells of a stop before any reading that nothing was stored', async () => {
+    const p = newProcess();
+    await p.data.initDb();
+    p.session.start();
+    jest.advanceTimersByTime(5000);
+    await p.session.stop('empty');
+    expect(p.notice.useSaveNotice.getState().outcome).toEqual({ kind: 'empty' });
+    expect(await storedData(p)).toEqual([]);
+  });
+});
+
 describe('storage that fails', () => {
   it('keeps a recording that cannot be stored as a draft, says so, and stores it at the next stop or start', async () => {
     const p = newProcess();
@@ -207,12 +221,11 @@ describe('storage that fails', () => {
     const fed = await feed(p, 5, 0);
     fakeSqlite.failStatementsWith(new Error('disk I/O error'), /INSERT INTO sensordata/);
     await p.session.stop('kept');
-    expect(p.alert.fakeAlert.shown).toEqual([
-      expect.objectContaining({
-        title: 'Recording not saved',
-        message: 'The recording could not be stored yet. It is kept and will be saved when storage works again.',
-      }),
-    ]);
+    expect(p.notice.useSaveNotice.getState().outcome).toEqual({
+      kind: 'failed',
+      title: 'Recording not saved',
+      message: 'The recording could not be stored yet. It is kept and will be saved when storage works again.',
+    });
     expect(draftRows().flatMap((r) => JSON.parse(r.samples))).toEqual(fed);
     expect(draftRows().some((r) => r.stop_key === 'kept')).toBe(true);
 
@@ -233,6 +246,12 @@ describe('storage that fails', () => {
     expect(stored.find((s) => s.key === 'later')!.data).toEqual(more);
     expect(draftRows()).toEqual([]);
     expect(second.alert.fakeAlert.shown).toEqual([]);
+    // The notice tells of the stop just made: stored, one second from its first sample to its last.
+    expect(second.notice.useSaveNotice.getState().outcome).toEqual({
+      kind: 'saved',
+      sessionKey: 'later',
+      durationMs: 1000,
+    });
   });
 
   it('says "Recording could not be stored" when even the draft fails, and tries again at the next stop', async () => {
@@ -242,7 +261,10 @@ describe('storage that fails', () => {
     const fed = await feed(p, 3, 0);
     fakeSqlite.failStatementsWith(new Error('disk I/O error'), /INSERT/);
     await p.session.stop('lost?');
-    expect(p.alert.fakeAlert.shown.map((a) => a.title)).toEqual(['Recording could not be stored']);
+    expect(p.notice.useSaveNotice.getState().outcome).toMatchObject({
+      kind: 'failed',
+      title: 'Recording could not be stored',
+    });
 
     fakeSqlite.failStatementsWith(null);
     p.session.start();

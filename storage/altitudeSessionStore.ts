@@ -11,7 +11,7 @@ import {
 import { checkStoredSource, parseStoredSource } from '@/lib/storedSource';
 import type { TrackPoint } from '@/lib/trackMeter';
 import { log } from '@/platform/log';
-import type { SqlConnection } from '@/platform/sqlite';
+import type { SqlConnection, SqlParam } from '@/platform/sqlite';
 
 import {
   getDb,
@@ -26,6 +26,7 @@ import {
   deleteTrackRows,
   type RecordingDetail,
   type RecordingTrack,
+  TRACK_TABLES,
   writeDetail,
   writeTrack,
   writeTrackPoints,
@@ -252,17 +253,88 @@ export async function getAllAltitudeSessionsGrouped(): Promise<AltitudeSession[]
   return readSessions(await db.getAllAsync<{ subkey: string; value: string | null }>(SELECT_RECORDINGS, [SENSORDATA]));
 }
 
-/** Deletes every source of one recording, with their summaries. Errors go to the caller. */
-export async function deleteAltitudeSession(sessionKey: string): Promise<void> {
+/** Every row one recording held, table by table, exactly as stored: what its delete took away. */
+export interface RemovedRecording {
+  sessionKey: string;
+  tables: { table: string; rows: Record<string, SqlParam>[] }[];
+}
+
+// Every column of the rows read, so that a row is put back whole, whatever columns later
+// layout steps give these tables.
+// As the delete, in two statements: the range of the (key, subkey) index, and the plain key.
+const SELECT_SESSION_SOURCE_ROWS = 'SELECT * FROM sensordata WHERE key = ? AND subkey >= ? AND subkey < ?';
+const SELECT_SESSION_PLAIN_ROW = 'SELECT * FROM sensordata WHERE key = ? AND subkey = ?';
+const SELECT_SESSION_ALL_SUMMARIES = 'SELECT * FROM session_summary WHERE session_key = ?';
+
+async function readRemovedRows(db: SqlConnection, sessionKey: string): Promise<RemovedRecording> {
+  const [from, below] = sourceSubkeyRange(sessionKey);
+  const tables: RemovedRecording['tables'] = [
+    {
+      table: 'sensordata',
+      rows: [
+        ...(await db.getAllAsync<Record<string, SqlParam>>(SELECT_SESSION_SOURCE_ROWS, [SENSORDATA, from, below])),
+        ...(await db.getAllAsync<Record<string, SqlParam>>(SELECT_SESSION_PLAIN_ROW, [SENSORDATA, sessionKey])),
+      ],
+    },
+    {
+      table: 'session_summary',
+      rows: await db.getAllAsync<Record<string, SqlParam>>(SELECT_SESSION_ALL_SUMMARIES, [sessionKey]),
+    },
+  ];
+  for (const table of TRACK_TABLES) {
+    tables.push({
+      table,
+      rows: await db.getAllAsync<Record<string, SqlParam>>(`SELECT * FROM ${table} WHERE session_key = ?`, [
+        sessionKey,
+      ]),
+    });
+  }
+  return { sessionKey, tables };
+}
+
+/** A table or column name of the app's own layout, quoted for SQL. */
+const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/**
+ * Deletes every source of one recording, with their summaries, its track, waypoints, name and
+ * note, in one transaction; gives back everything it removed, read in the same transaction, for
+ * `restoreRemovedRecordingAsync`. Errors go to the caller, and then nothing changed.
+ */
+export async function deleteAltitudeSession(sessionKey: string): Promise<RemovedRecording> {
   await recordingsReadyAsync();
   const [from, below] = sourceSubkeyRange(sessionKey);
-  await withTransactionAsync(async (db) => {
+  const removed = await withTransactionAsync(async (db) => {
+    const rows = await readRemovedRows(db, sessionKey);
     await db.runAsync(DELETE_SESSION_SOURCES, [SENSORDATA, from, below]);
     await db.runAsync(DELETE_SESSION_PLAIN, [SENSORDATA, sessionKey]);
     await db.runAsync(DELETE_SESSION_SUMMARIES, [sessionKey]);
     await deleteTrackRows(db, sessionKey);
+    return rows;
   });
   announce({ type: 'deleted', sessionKey });
+  return removed;
+}
+
+/**
+ * Puts a deleted recording back exactly as it was stored, every row of every table (their
+ * ids too), in one transaction: all of it or, when any write fails, none. A row in the way
+ * (a recording stored under the same key since) fails it rather than being replaced.
+ */
+export async function restoreRemovedRecordingAsync(removed: RemovedRecording): Promise<void> {
+  await recordingsReadyAsync();
+  const summaries = await withTransactionAsync(async (db) => {
+    for (const { table, rows } of removed.tables) {
+      for (const row of rows) {
+        const columns = Object.keys(row);
+        await db.runAsync(
+          `INSERT INTO ${quoted(table)} (${columns.map(quoted).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          columns.map((c) => row[c] ?? null),
+        );
+      }
+    }
+    return readSummaries(db, removed.sessionKey);
+  });
+  announceChanges(summaries.map(({ subkey, summary }) => ({ type: 'saved', subkey, summary })));
 }
 
 /** Deletes every recording and its summary; rows of other kinds stay. Errors go to the caller. */

@@ -14,6 +14,8 @@ const UPSERT_SUMMARY =
 // sessions that start at the same moment.
 const SELECT_SUMMARIES =
   'SELECT subkey, start_date, end_date, count, lowest, highest, ascent, descent FROM session_summary ORDER BY subkey';
+const SELECT_SESSION_SUMMARIES =
+  'SELECT subkey, start_date, end_date, count, lowest, highest, ascent, descent FROM session_summary WHERE session_key = ? ORDER BY subkey';
 const SELECT_UNSUMMARIZED =
   'SELECT subkey FROM sensordata WHERE key = ? AND subkey NOT IN (SELECT subkey FROM session_summary) ORDER BY subkey';
 const SELECT_VALUE = 'SELECT value FROM sensordata WHERE key = ? AND subkey = ?';
@@ -52,8 +54,12 @@ export async function writeSummary(db: SqlConnection, subkey: string, summary: S
   ]);
 }
 
-export async function readSummaries(db: SqlConnection): Promise<SummaryRow[]> {
-  const rows = await db.getAllAsync<StoredSummary>(SELECT_SUMMARIES, []);
+/** The summary rows of every recording, or of the one whose key is `sessionKey`, in subkey order. */
+export async function readSummaries(db: SqlConnection, sessionKey?: string): Promise<SummaryRow[]> {
+  const rows =
+    sessionKey === undefined
+      ? await db.getAllAsync<StoredSummary>(SELECT_SUMMARIES, [])
+      : await db.getAllAsync<StoredSummary>(SELECT_SESSION_SUMMARIES, [sessionKey]);
   return rows.map((r) => ({
     subkey: r.subkey,
     summary: {

@@ -15,7 +15,8 @@ import { getDb, recordingsReadyAsync, withTransactionAsync } from './sensorDataS
 /** Points per stored piece of a track. */
 export const TRACK_PIECE_POINTS = 1000;
 
-const TABLES = ['track_piece', 'waypoint', 'recording_detail'] as const;
+export const TRACK_TABLES = ['track_piece', 'waypoint', 'recording_detail'] as const;
+const TABLES = TRACK_TABLES;
 
 export interface RecordingTrack {
   points: TrackPoint[];

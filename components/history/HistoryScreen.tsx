@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { type ComponentType, useCallback, useMemo, useState } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTabBarHeight } from '@/components/shell/FloatingBars';
@@ -9,14 +9,12 @@ import { endSpace, tabBarTop } from '@/lib/floatingLayout';
 import { getGroupedData, type HistoryRow, historyRowKey } from '@/lib/groupByDay';
 import { useColorScheme } from '@/platform/colorScheme';
 import { type SessionListStatus, useAltitudeSessions } from '@/state/AltitudeSessionProvider';
-import {
-  type AltitudeSessionSummary,
-  deleteAllAltitudeSessions,
-  deleteAltitudeSession,
-} from '@/storage/altitudeSessionStore';
+import { useHistoryFocus } from '@/state/historyFocus';
+import { type AltitudeSessionSummary, deleteAllAltitudeSessions } from '@/storage/altitudeSessionStore';
 
 import AltitudeSessionItem from './AltitudeSessionItem';
 import ConfirmationModal from './ConfirmationModal';
+import { useUndoableDelete } from './useUndoableDelete';
 
 const SCREEN_PADDING = 20;
 
@@ -46,20 +44,31 @@ export default function HistoryScreen() {
 
   const rows = useMemo(() => getGroupedData(sessions), [sessions]);
 
+  // A recording another screen asks to show (the notice after a stop) is scrolled to the
+  // top of the list; its card opens itself.
+  const list = useRef<FlashListRef<HistoryRow<AltitudeSessionSummary>>>(null);
+  const focusKey = useHistoryFocus((s) => s.sessionKey);
+  const focusRequest = useHistoryFocus((s) => s.request);
+  const scrolledFor = useRef(0);
+  useEffect(() => {
+    if (focusKey === null || scrolledFor.current >= focusRequest) return;
+    const index = rows.findIndex((row) => row.type !== 'header' && row.data.sessionKey === focusKey);
+    if (index < 0) return;
+    // The day heading above it comes along where there is one.
+    const shown = index > 0 && rows[index - 1]?.type === 'header' ? index - 1 : index;
+    scrolledFor.current = focusRequest;
+    requestAnimationFrame(() => list.current?.scrollToIndex({ index: shown, animated: true, viewPosition: 0 }));
+  }, [focusKey, focusRequest, rows]);
+
   // The list follows a delete by itself once it is committed; a failed delete leaves it as it was.
-  const handleDeleteSession = useCallback((sessionKey: string) => deleteAltitudeSession(sessionKey), []);
+  // One recording's delete can be undone for a moment; "Delete All" asks first instead.
+  const { deleteOne: onDelete, forget: forgetDelete, notice: deleteNotice } = useUndoableDelete();
   const handleDeleteAll = useCallback(() => deleteAllAltitudeSessions(), []);
   const confirmUnDelete = () => {
     setDialogVisible(false);
+    forgetDelete();
     handleDeleteAll().catch(() => {});
   };
-
-  const onDelete = useCallback(
-    (sessionKey: string) => {
-      handleDeleteSession(sessionKey).catch(() => {});
-    },
-    [handleDeleteSession],
-  );
 
   const renderItem: ListRenderItem<HistoryRow<AltitudeSessionSummary>> = useCallback(
     ({ item }) =>
@@ -98,7 +107,9 @@ export default function HistoryScreen() {
           <Text style={styles.deleteAllText}>Delete All</Text>
         </Pressable>
       </View>
+      {deleteNotice}
       <FlashList
+        ref={list}
         // The list adds a newly built row after the rows it already has, wherever it shows it: a
         // recording arriving on top would come last to a screen reader and the keyboard. A newer
         // session builds the list afresh, in the order of the screen.

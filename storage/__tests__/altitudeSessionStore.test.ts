@@ -8,6 +8,7 @@ import type * as DataStoreModule from '../sensorDataStore';
 function fresh() {
   let store!: typeof StoreModule;
   let data!: typeof DataStoreModule;
+  let track!: typeof import('../trackStore');
   let fakeSqlite!: typeof import('@/platform/sqlite/fake').fakeSqlite;
   let fakeLog!: typeof import('@/platform/log/fake').fakeLog;
   jest.isolateModules(() => {
@@ -15,6 +16,7 @@ function fresh() {
     fakeLog = require('@/platform/log/fake').fakeLog;
     data = require('../sensorDataStore');
     store = require('../altitudeSessionStore');
+    track = require('../trackStore');
   });
   const raw = () => fakeSqlite.rawDatabase('myDatabase.db');
   const rows = () =>
@@ -23,7 +25,7 @@ function fresh() {
       subkey: string;
       value: string | null;
     }[];
-  return { store, data, fakeSqlite, fakeLog, raw, rows };
+  return { store, data, track, fakeSqlite, fakeLog, raw, rows };
 }
 
 const samples = (...pairs: [number, number][]): AltitudeSample[] =>
@@ -201,6 +203,66 @@ describe('deleting sessions', () => {
     await store.saveAltitudeSession(samples([1, 1]), doomed, 'A');
     await store.deleteAltitudeSession(neighbour);
     expect(rows().map((r) => r.subkey)).toEqual([`${doomed}::A`]);
+  });
+
+  it('a deleted recording is put back exactly: every row of every table, ids too; the list hears both', async () => {
+    const { store, data, track, raw } = fresh();
+    await data.initDb();
+    const key = '05/03/2025, 10:00:00';
+    await store.storeFinishedRecordingAsync(
+      key,
+      [
+        ['GPSAltimeter', samples([812.25, t(0)], [-0, t(1000)], [1e308, t(2000)])],
+        ['Barometer', samples([811.5, t(0)])],
+      ],
+      [
+        {
+          latitude: 49.1,
+          longitude: 9.2,
+          altitude: 812.25,
+          timestamp: t(0),
+          accuracy: 4,
+          altitudeAccuracy: null,
+          speed: 1.25,
+        },
+      ],
+      [{ name: 'Point 1', latitude: 49.1, longitude: 9.2, altitude: null, timestamp: t(500) }],
+    );
+    await track.storeDetailAsync(key, { name: 'Col "de" Tende', note: null });
+    await store.saveAltitudeSession(samples([1, t(9000)]), 'neighbour', 'GPSAltimeter');
+    // Each table in the order of its own key (the ids of the recording rows among them).
+    const dump = () =>
+      [
+        'sensordata ORDER BY id',
+        'session_summary ORDER BY subkey',
+        'track_piece ORDER BY session_key, seq',
+        'waypoint ORDER BY session_key, seq',
+        'recording_detail ORDER BY session_key',
+      ].map((q) => raw().prepare(`SELECT * FROM ${q}`).all());
+    const before = dump();
+    const heard: string[] = [];
+    const stop = store.subscribeToRecordingChanges((change) =>
+      heard.push(
+        change.type === 'saved'
+          ? `saved ${change.subkey}`
+          : `${change.type} ${'sessionKey' in change ? change.sessionKey : ''}`,
+      ),
+    );
+
+    const removed = await store.deleteAltitudeSession(key);
+    expect(dump().map((rows) => rows.length)).toEqual([1, 1, 0, 0, 0]);
+    await store.restoreRemovedRecordingAsync(removed);
+    expect(dump()).toEqual(before);
+    expect(heard).toEqual([`deleted ${key}`, `saved ${key}::Barometer`, `saved ${key}::GPSAltimeter`]);
+    expect((await store.getAltitudeSession(key))?.sources.get('GPSAltimeter')?.data).toHaveLength(3);
+
+    // Put back a second time, its rows are in the way: nothing is written, the error goes on.
+    // (SQLite's error class comes from whichever test file loaded the driver first: matched by its message.)
+    await expect(store.restoreRemovedRecordingAsync(removed)).rejects.toMatchObject({
+      message: expect.stringContaining('UNIQUE constraint failed'),
+    });
+    expect(dump()).toEqual(before);
+    stop();
   });
 
   it('delete-all removes every recording and leaves rows under other keys', async () => {

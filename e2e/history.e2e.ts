@@ -175,8 +175,11 @@ test.describe('history', () => {
     await item(0).click();
     await settled(card(1));
     const scroller = await listScroller(page);
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
-    const chartBox = (await card(0).locator('svg').first().boundingBox())!;
+    // The altitude chart, under the recording's figures and map: scrolled to the middle, clear of the tab bar.
+    const chart = card(0).getByTestId('chart-plot');
+    await chart.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const scrolled = await scroller.evaluate((el) => el.scrollTop);
+    const chartBox = (await chart.boundingBox())!;
     const x = chartBox.x + chartBox.width / 2;
     const y = chartBox.y + chartBox.height / 2;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -188,11 +191,11 @@ test.describe('history', () => {
     await page.mouse.move(200, 150);
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(300);
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => scroller.evaluate((el) => getComputedStyle(el).overflowY)).not.toBe('hidden');
     await page.mouse.wheel(0, 300);
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(scrolled);
 
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForTimeout(300);

@@ -42,3 +42,36 @@ export function axisScale(values: readonly number[]): AxisScale {
 export function axisNumberText(value: number): string {
   return String(Number(value.toPrecision(12)));
 }
+
+/**
+ * An axis fitted to the values' own range: two equal round sections from a multiple of the
+ * section height at or under the lowest value, up to a top at or over the highest.
+ */
+export function fittedAxisScale(values: readonly number[]): AxisScale {
+  let lowest = Infinity;
+  let highest = -Infinity;
+  for (const v of values) {
+    if (v < lowest) lowest = v;
+    if (v > highest) highest = v;
+  }
+  if (!(lowest <= highest)) return { start: 0, step: FLAT_STEP, top: 2 * FLAT_STEP };
+  if (highest === lowest) {
+    // A flat line stands inside the axis, above its first section.
+    const start = Math.floor(lowest / FLAT_STEP) * FLAT_STEP - FLAT_STEP;
+    return { start, step: FLAT_STEP, top: start + 2 * FLAT_STEP };
+  }
+  // The multiple of `step` at or under the lowest value, as the decimal number it stands for
+  // (1999.2 / 0.6 is 3331.9999… in binary, which would start the axis a section too low).
+  const startFor = (step: number) => {
+    const start = Number((Math.floor(lowest / step + 1e-9) * step).toPrecision(12));
+    return start > lowest ? Number((start - step).toPrecision(12)) : start;
+  };
+  let step = roundStep((highest - lowest) / 2);
+  let start = startFor(step);
+  // Starting under the lowest value may leave the highest above two sections: a larger one then.
+  while (start + 2 * step < highest) {
+    step = roundStep(step * 1.000001);
+    start = startFor(step);
+  }
+  return { start, step, top: start + 2 * step };
+}

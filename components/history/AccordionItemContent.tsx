@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
 import { LazyAltitudeChart as AltitudeChart } from '@/components/charts/LazyAltitudeChart';
+import ProfileChart from '@/components/charts/ProfileChart';
 import { Feather } from '@/components/ui/icons';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
 import { ElementColors, ThemeColors } from '@/constants/Colors';
@@ -29,6 +30,7 @@ import ExportFormatDialog, { type ExportFormat, type GpxChoice } from './ExportF
 import RecordingFigures from './RecordingFigures';
 import RecordingNameNote from './RecordingNameNote';
 import RecordingWaypoints from './RecordingWaypoints';
+import TrackMap from './TrackMap';
 import { type TrackRead, useRecordingTrack } from './useRecordingTrack';
 
 interface Props {
@@ -185,6 +187,17 @@ function SessionDetail({ session, summaries, setScrollEnabled }: DetailProps) {
         defaultName={defaultRecordingName(session.startDate, session.sessionKey)}
       />
       <TrackFigures track={track} startDate={session.startDate} summaries={summaries} />
+      {track.state === 'shown' ? (
+        <>
+          <TrackMap points={track.points} waypoints={track.waypoints} />
+          {track.profile.length > 1 ? (
+            <>
+              <PrimaryText style={styles.title}>Altitude over distance</PrimaryText>
+              <ProfileChart profile={track.profile} units={units} />
+            </>
+          ) : null}
+        </>
+      ) : null}
       {blocks.map(({ name, record, samples, lines, unreadable, totals, pauses }) => (
         <View key={name} style={styles.block}>
           <View style={styles.titleLine}>

@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 
 import { RoutePieces } from './RoutePieces';
-import type { MapService, MapViewProps, PolylineProps, RouteProps } from './types';
+import type { MapService, MapViewProps, MarkerProps, PolylineProps, RouteProps } from './types';
 
 export * from './types';
 
@@ -23,4 +23,8 @@ export function Route(props: RouteProps) {
   return <RoutePieces {...props} Line={Polyline} />;
 }
 
-({ MapView, Route }) satisfies MapService;
+export function Marker(props: MarkerProps) {
+  return <View testID="map-marker" aria-label={props.title} {...{ markerProps: props }} />;
+}
+
+({ MapView, Route, Marker }) satisfies MapService;

@@ -1,7 +1,7 @@
-import RNMapView, { Polyline as RNPolyline } from 'react-native-maps';
+import RNMapView, { Marker as RNMarker, Polyline as RNPolyline } from 'react-native-maps';
 
 import { RoutePieces } from './RoutePieces';
-import type { MapService, MapViewProps, PolylineProps, RouteProps } from './types';
+import type { MapService, MapViewProps, MarkerProps, PolylineProps, RouteProps } from './types';
 
 export * from './types';
 
@@ -38,4 +38,17 @@ export function Route(props: RouteProps) {
   return <RoutePieces {...props} Line={Polyline} />;
 }
 
-({ MapView, Route }) satisfies MapService;
+/** The platform's own pin in `color`; its title shows when it is tapped. */
+export function Marker({ coordinate, title, color }: MarkerProps) {
+  return (
+    <RNMarker
+      coordinate={{ latitude: coordinate.latitude, longitude: coordinate.longitude }}
+      title={title}
+      pinColor={color}
+      // A pin that never changes: the map need not redraw it at every frame (Android).
+      tracksViewChanges={false}
+    />
+  );
+}
+
+({ MapView, Route, Marker }) satisfies MapService;

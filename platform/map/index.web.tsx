@@ -5,12 +5,12 @@ import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
 import { type ComponentRef, memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { CircleMarker, MapContainer, TileLayer, useMap } from 'react-leaflet';
+import { CircleMarker, MapContainer, TileLayer, Tooltip, useMap } from 'react-leaflet';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RouteRange, RouteTrack } from '@/lib/routeTrack';
 
-import type { LatLng, MapService, MapStyleElement, MapViewProps, RouteProps } from './types';
+import type { LatLng, MapService, MapStyleElement, MapViewProps, MarkerProps, RouteProps } from './types';
 
 export * from './types';
 
@@ -102,6 +102,7 @@ export function MapView({
   userLocation,
   tileUrl,
   locateIcon,
+  wheelZoom = true,
   style,
   children,
 }: MapViewProps) {
@@ -117,6 +118,7 @@ export function MapView({
         bounds={regionBounds(initialRegion)}
         style={{ width: '100%', height: '100%', background }}
         zoomControl={false}
+        scrollWheelZoom={wheelZoom}
         attributionControl
       >
         <DarkPanes background={background} />
@@ -272,6 +274,23 @@ export function Route({ track, size, strokeColor, strokeWidth }: RouteProps) {
   return null;
 }
 
+/** A marked place: a dot in `color` with its title beside it, always shown. */
+export const Marker = memo(function Marker({ coordinate, title, color }: MarkerProps) {
+  return (
+    <CircleMarker
+      center={[coordinate.latitude, coordinate.longitude]}
+      radius={6}
+      // Leaflet sets a path's class when it makes it: an option, not a style.
+      className="map-marker"
+      pathOptions={{ color: '#ffffff', weight: 2, fillColor: color, fillOpacity: 1 }}
+    >
+      <Tooltip permanent direction="right" offset={[8, 0]} className="map-marker-title">
+        {title}
+      </Tooltip>
+    </CircleMarker>
+  );
+});
+
 const styles = StyleSheet.create({
   locateWrap: { position: 'absolute', top: 10, right: 10, zIndex: 1000 },
   locate: {
@@ -284,4 +303,4 @@ const styles = StyleSheet.create({
   },
 });
 
-({ MapView, Route }) satisfies MapService;
+({ MapView, Route, Marker }) satisfies MapService;

@@ -35,6 +35,11 @@ export interface MapViewProps {
   userLocation?: LatLng | null;
   /** The raster tiles of the web map ({z}/{x}/{y}); the phone's map draws its own. */
   tileUrl: string;
+  /**
+   * Whether the mouse wheel zooms the web map (default). A map inside a scrolling list
+   * leaves the wheel to the list; pinching and double taps still zoom it.
+   */
+  wheelZoom?: boolean;
   /** What the web map's own "Show my location" button shows; the phone's map has its own button. */
   locateIcon: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -56,7 +61,15 @@ export interface RouteProps {
   strokeWidth: number;
 }
 
+/** A marked place on the map, drawn as a dot in `color` with its `title` beside it. */
+export interface MarkerProps {
+  coordinate: LatLng;
+  title: string;
+  color: string;
+}
+
 export interface MapService {
   MapView: ComponentType<MapViewProps>;
   Route: ComponentType<RouteProps>;
+  Marker: ComponentType<MarkerProps>;
 }

@@ -58,7 +58,13 @@ test('a walk recorded from a fed position: its detail shows its figures, map and
     await expect(page.getByText(`${(301 + i).toFixed(2)} meters`, { exact: true })).toBeVisible();
     if (i === 12) await page.getByRole('button', { name: 'Mark this place' }).click();
   }
+  // The speed card's live distance: whole steps only, a few behind the newest fix.
+  const live = page.getByTestId('recording-distance');
+  await expect(live).toHaveText(/^\d+ m$/);
+  expect(parseInt((await live.textContent())!, 10)).toBeGreaterThan(0.7 * (FIXES - 1) * STEP_M);
+  await shotsEverywhere(page, 'live-distance', () => live.scrollIntoViewIfNeeded());
   await page.getByRole('button', { name: 'Stop recording' }).click();
+  await expect(live).toHaveText('-');
 
   await page.getByRole('tab', { name: /history/i }).click();
   const row = page.getByRole('button', { name: /Sources: GPSAltimeter/ }).first();

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { speedBarColor, speedBarProgress, speedKmh, speedSpoken, speedText } from '@/lib/speed';
+import { distanceSpoken, distanceText } from '@/lib/trackText';
 import { LocationAccuracy, type LocationFix, subscribePositionAsync, type Subscription } from '@/platform/location';
 import { log } from '@/platform/log';
+import { recordingSession } from '@/state/recordingSession';
 import { useUnits } from '@/state/units';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
@@ -15,7 +17,13 @@ import { LOCATION_REFUSAL, useRefusalMessage } from './useRefusalMessage';
 
 const WATCH_OPTIONS = { accuracy: LocationAccuracy.Highest, timeInterval: 2000, distanceInterval: 0 };
 
-/** Current ground speed, the highest speed of the running recording and a bar up to 30 km/h. */
+const subscribeDistance = (listener: () => void) => recordingSession.subscribeDistance(listener);
+const readDistance = () => recordingSession.distance;
+
+/**
+ * Current ground speed, the highest speed and the distance of the running recording, and a
+ * bar up to 30 km/h.
+ */
 export default function SpeedDisplay() {
   const isRecording = useRecordingStore((s) => s.isRecording);
   const units = useUnits();
@@ -23,6 +31,9 @@ export default function SpeedDisplay() {
   const [maxSpeed, setMaxSpeed] = useState(-1);
   const { refusal, refusalMirror, setRefusal } = useRefusalMessage();
   const barSpeed = speed ?? 0;
+  // The recording's distance along its track, as the recording counts it (whole steps only).
+  const distance = useSyncExternalStore(subscribeDistance, readDistance);
+  const showDistance = isRecording && distance !== null;
 
   const maxMirror = useRef(-1);
   // The fix handler reads the present recording state, so a watch started by a retry
@@ -111,6 +122,16 @@ export default function SpeedDisplay() {
             {showMax ? speedText(maxSpeed, units) : '-'}
           </PrimaryTextBold>
         </View>
+      </View>
+      <View style={styles.left}>
+        <DetailText>Distance</DetailText>
+        <PrimaryTextBold
+          style={styles.value}
+          aria-label={showDistance ? distanceSpoken(distance, units) : 'unknown'}
+          testID="recording-distance"
+        >
+          {showDistance ? distanceText(distance, units) : '-'}
+        </PrimaryTextBold>
       </View>
       {refusal ? <PrimaryTextBold style={styles.message}>{refusal}</PrimaryTextBold> : null}
       <View style={styles.indicator}>

@@ -5,6 +5,8 @@ import { LocationAccuracy } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { runEngineInEachTest } from '@/state/__fixtures__/engine';
+import { recordingSession } from '@/state/recordingSession';
+import { saveUnitsAsync } from '@/state/units';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
 import { focusScreen, resetFocusRouter, settle } from '../__fixtures__/focusRouter';
@@ -134,5 +136,36 @@ describe('speed display', () => {
     expect(screen.getAllByText('3.36 mph')).toHaveLength(2);
     expect(screen.getAllByLabelText('3.36 miles per hour')).toHaveLength(2);
     expect(barValue()).toMatchObject({ now: 18 });
+  });
+
+  it('shows the running recording\'s distance as it grows, in the chosen units; "-" outside a recording', async () => {
+    await show();
+    const distance = () => screen.getByTestId('recording-distance');
+    expect(distance()).toHaveTextContent('-');
+    await setRecording(true);
+    recordingSession.start(); // (already running where the session follows the store)
+    // 60 positions 11.1 m apart (1e-4° of latitude), 4 m accurate, a second apart: about 650 m.
+    const t0 = Date.now();
+    await act(async () => {
+      for (let i = 0; i < 60; i++) {
+        recordingSession.addPosition({
+          latitude: 46.5 + i * 1e-4,
+          longitude: 7.9,
+          altitude: null,
+          timestamp: t0 + i * 1000,
+          accuracy: 4,
+          altitudeAccuracy: null,
+          speed: 1.4,
+        });
+      }
+    });
+    expect(distance()).toHaveTextContent(/^6[0-5]\d m$/);
+    expect(distance()).toHaveAccessibleName(/^6[0-5]\d meters$/);
+    // 0.37–0.41 mi: 600–660 m over 1609.344 m.
+    await act(async () => void (await saveUnitsAsync('imperial')));
+    expect(distance()).toHaveTextContent(/^0\.(3[7-9]|4[01]) mi$/);
+    await act(async () => void (await saveUnitsAsync('metric')));
+    await setRecording(false);
+    expect(distance()).toHaveTextContent('-');
   });
 });

@@ -15,6 +15,8 @@ export const PREFERENCE_KEYS = {
   backgroundRecording: '@background_recording',
   /** `{"id":<draft id>,"startedAt":<ms>}` while a recording runs: the next start of the app takes it up. */
   runningRecording: '@running_recording',
+  /** "true" once the screen-off setting has said that Android's battery optimisation may stop a recording. */
+  batteryNoteShown: '@battery_note_shown',
 } as const;
 
 export interface GpsAltimeterSettingsRecord {

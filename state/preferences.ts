@@ -111,6 +111,13 @@ export const PREFERENCES = {
     parse: (text) => text === 'true',
     format: (on) => (on ? 'true' : 'false'),
   } satisfies Preference<boolean>,
+  /** Whether the note on Android's battery optimisation has been shown: only the text "true" is. */
+  batteryNoteShown: {
+    key: PREFERENCE_KEYS.batteryNoteShown,
+    defaults: false,
+    parse: (text) => text === 'true',
+    format: (shown) => (shown ? 'true' : 'false'),
+  } satisfies Preference<boolean>,
   /** The recording under way; null (the empty text) while none runs. */
   runningRecording: {
     key: PREFERENCE_KEYS.runningRecording,

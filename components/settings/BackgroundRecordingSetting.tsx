@@ -4,9 +4,12 @@ import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/ui/icons';
 import { DetailText } from '@/components/ui/TextElements';
 import { ThemeColors } from '@/constants/Colors';
+import { showAlert } from '@/platform/alert';
 import {
   type BackgroundRefusal,
   isSupported,
+  mayStopToSaveBattery,
+  openBatterySettingsAsync,
   RECORDING_NOTIFICATION,
   requestPermissionAsync,
 } from '@/platform/backgroundLocation';
@@ -27,6 +30,23 @@ const BATTERY_HELP =
   'The satellite position keeps running for the whole recording and uses more battery: stop the recording ' +
   'when you are done. Turned on or off, it applies to a recording under way too.';
 
+export const BATTERY_NOTE_TITLE = 'Battery optimisation';
+export const BATTERY_NOTE =
+  'To save battery, Android may stop a recording that goes on with the screen off. To keep it going, let ' +
+  'Crestwise run without battery optimisation (its battery use set to "Unrestricted").';
+
+/** Says once, the first time the row is turned on, that Android's battery optimisation may stop a recording. */
+async function noteBatteryOnceAsync(): Promise<void> {
+  if (!mayStopToSaveBattery || (await readPreferenceAsync('batteryNoteShown'))) return;
+  showAlert(BATTERY_NOTE_TITLE, BATTERY_NOTE, [
+    { text: 'Not now', style: 'cancel' },
+    { text: 'Open Settings', onPress: () => void openBatterySettingsAsync() },
+  ]);
+  await writePreferenceAsync('batteryNoteShown', true).catch((error: unknown) =>
+    log.warn('Could not store that the battery note was shown:', error),
+  );
+}
+
 /** What the row asks for, in the words of the phone it runs on. */
 export function screenOffHelp(os: string): string {
   const asks =
@@ -36,7 +56,9 @@ export function screenOffHelp(os: string): string {
         'of the screen while it does. Crestwise never asks for "Always".'
       : 'Crestwise asks for nothing more than the location permission while using the app, and never for ' +
         `location "All the time". Android shows "${RECORDING_NOTIFICATION.title}" while such a recording ` +
-        'runs; from Android 13 on, Crestwise is listed under the active apps of the quick settings instead.';
+        'runs; from Android 13 on, Crestwise is listed under the active apps of the quick settings instead. ' +
+        'Battery optimisation may stop such a recording: set the battery use of Crestwise to "Unrestricted" ' +
+        'to keep it going.';
   return `${COMMON_HELP}\n\n${asks}\n\n${BATTERY_HELP}`;
 }
 
@@ -114,7 +136,11 @@ function ScreenOffRow() {
         return;
       }
       setOn(true);
-      if (!(await store(true))) setOn(false);
+      if (!(await store(true))) {
+        setOn(false);
+        return;
+      }
+      await noteBatteryOnceAsync();
     } finally {
       setAsking(false);
     }

@@ -13,6 +13,7 @@ const state = {
   starts: [] as WatchOptions[],
   stops: 0,
   taskDefinitions: 0,
+  batterySettingsOpened: 0,
   listeners: new Set<(fixes: LocationFix[]) => void>(),
 };
 
@@ -27,6 +28,8 @@ export const fakeBackgroundLocation = {
     state.starts = [];
     state.stops = 0;
     state.taskDefinitions = 0;
+    state.batterySettingsOpened = 0;
+    mayStopToSaveBattery = false;
     state.listeners.clear();
   },
   /** Whether the platform can do it at all (a browser cannot). */
@@ -56,6 +59,13 @@ export const fakeBackgroundLocation = {
   get stops() {
     return state.stops;
   },
+  /** Whether the phone may stop the updates to save battery (Android's battery optimisation). */
+  setMayStopToSaveBattery(may: boolean) {
+    mayStopToSaveBattery = may;
+  },
+  get batterySettingsOpened() {
+    return state.batterySettingsOpened;
+  },
   /** Whether the app defined the task the platform hands its fixes to. */
   get taskDefined() {
     return state.taskDefinitions > 0;
@@ -73,8 +83,13 @@ export const fakeBackgroundLocation = {
   },
 };
 
-// A binding of its own, so that `setSupported` reaches readers of the export.
+// Bindings of their own, so that the setters reach readers of the exports.
 export let isSupported: BackgroundLocationService['isSupported'] = true;
+export let mayStopToSaveBattery: BackgroundLocationService['mayStopToSaveBattery'] = false;
+
+export const openBatterySettingsAsync: BackgroundLocationService['openBatterySettingsAsync'] = async () => {
+  state.batterySettingsOpened += 1;
+};
 
 export const defineTask: BackgroundLocationService['defineTask'] = () => {
   state.taskDefinitions = 1;
@@ -114,6 +129,8 @@ export const subscribeFixes: BackgroundLocationService['subscribeFixes'] = (list
 ({
   isSupported,
   defineTask,
+  mayStopToSaveBattery,
+  openBatterySettingsAsync,
   requestPermissionAsync,
   startUpdatesAsync,
   stopUpdatesAsync,

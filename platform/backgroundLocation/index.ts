@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
+import { Linking, Platform } from 'react-native';
 
 import { toLocationFix, toWatchOptions } from '@/platform/location/adapter';
 import { egm96Geoid } from '@/platform/location/geoid';
@@ -139,9 +140,23 @@ export const subscribeFixes: BackgroundLocationService['subscribeFixes'] = (list
   };
 };
 
+export const mayStopToSaveBattery = Platform.OS === 'android';
+
+// Android's list of apps and their battery optimisation; where a phone has no such page, the
+// app's own page of the settings (its battery entry is there).
+export const openBatterySettingsAsync: BackgroundLocationService['openBatterySettingsAsync'] = async () => {
+  try {
+    await Linking.sendIntent('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
+  } catch {
+    await Linking.openSettings().catch((error: unknown) => log.warn('Could not open the battery settings:', error));
+  }
+};
+
 ({
   isSupported,
   defineTask,
+  mayStopToSaveBattery,
+  openBatterySettingsAsync,
   requestPermissionAsync,
   startUpdatesAsync,
   stopUpdatesAsync,

@@ -25,9 +25,15 @@ export const hasStartedUpdatesAsync: BackgroundLocationService['hasStartedUpdate
 
 export const subscribeFixes: BackgroundLocationService['subscribeFixes'] = () => ({ remove() {} });
 
+export const mayStopToSaveBattery = false;
+
+export const openBatterySettingsAsync: BackgroundLocationService['openBatterySettingsAsync'] = async () => {};
+
 ({
   isSupported,
   defineTask,
+  mayStopToSaveBattery,
+  openBatterySettingsAsync,
   requestPermissionAsync,
   startUpdatesAsync,
   stopUpdatesAsync,

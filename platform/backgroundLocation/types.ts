@@ -43,4 +43,11 @@ export interface BackgroundLocationService {
    * over (several at once after the phone held them back), in the order they were taken.
    */
   subscribeFixes(listener: (fixes: LocationFix[]) => void): Subscription;
+  /**
+   * Whether the phone may stop the updates' service to save battery (Android's battery
+   * optimisation stops apps in the background unless they are let off it).
+   */
+  readonly mayStopToSaveBattery: boolean;
+  /** Opens where the user lets the app off battery optimisation (Android); never rejects. */
+  openBatterySettingsAsync(): Promise<void>;
 }

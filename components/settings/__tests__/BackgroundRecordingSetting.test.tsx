@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { fakeAlert } from '@/platform/alert/fake';
 import { fakeBackgroundLocation } from '@/platform/backgroundLocation/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 
-import { refusalText, SCREEN_OFF_LABEL, screenOffHelp } from '../BackgroundRecordingSetting';
+import {
+  BATTERY_NOTE,
+  BATTERY_NOTE_TITLE,
+  refusalText,
+  SCREEN_OFF_LABEL,
+  screenOffHelp,
+} from '../BackgroundRecordingSetting';
 import GPSAltimeterSettingsScreen from '../GPSAltimeterSettingsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => jest.requireActual('../__fixtures__/routerMock').router }));
@@ -26,6 +33,32 @@ async function press() {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Record with the screen off', () => {
+  it('where the phone may stop it to save battery, the first turn-on says so once, with a way to the setting', async () => {
+    fakeBackgroundLocation.setMayStopToSaveBattery(true);
+    await open();
+    await press();
+    expect(fakeAlert.shown).toEqual([expect.objectContaining({ title: BATTERY_NOTE_TITLE, message: BATTERY_NOTE })]);
+    await act(async () => fakeAlert.press('Open Settings'));
+    expect(fakeBackgroundLocation.batterySettingsOpened).toBe(1);
+    expect(fakeAlert.shown).toEqual([]);
+    // Off and on again, and on another visit: no second time.
+    await press();
+    await press();
+    await screen.unmount();
+    await open();
+    await press();
+    await press();
+    expect(isOn()).toBe(true);
+    expect(fakeAlert.shown).toEqual([]);
+  });
+
+  it('where the phone does not stop it (iOS), no battery note', async () => {
+    await open();
+    await press();
+    expect(isOn()).toBe(true);
+    expect(fakeAlert.shown).toEqual([]);
+  });
+
   it('is off by default and asks for the permission only when turned on, then stores "true"', async () => {
     await open();
     expect(screen.getByText('Recording')).toBeTruthy();

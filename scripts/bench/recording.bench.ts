@@ -12,6 +12,7 @@ import GPSAltimeterComponent from '@/components/sensors/GPSAltimeterComponent';
 import { chartPoints } from '@/lib/chartPoints';
 import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { fakeLocation } from '@/platform/location/fake';
+import { startEngine } from '@/state/engine';
 import { RecordingSession } from '@/state/recordingSession';
 import { useRecordingStore } from '@/state/useRecordingStore';
 
@@ -35,6 +36,8 @@ interface Rounds {
 const altitudeAt = (i: number) => 500 + Math.sin(i * 0.01) * 300 + (i % 7);
 
 async function cardPerFix(fixesPerRound: number, rounds: number): Promise<Rounds> {
+  // As the app's entry does: the recording follows the store through the engine.
+  startEngine();
   useRecordingStore.setState({ isRecording: false, recordingKey: 'none' });
   await render(createElement(GPSAltimeterComponent));
   await act(async () => {});

@@ -4,9 +4,10 @@ import { StyleSheet } from 'react-native';
 import { Feather } from '@/components/ui/icons';
 import { MAP_TILE_URL } from '@/constants/buildSettings';
 import { RouteTrack } from '@/lib/routeTrack';
-import { LocationAccuracy, subscribePositionAsync, type Subscription } from '@/platform/location';
+import { LocationAccuracy, type Subscription } from '@/platform/location';
 import { log } from '@/platform/log';
 import { MapView, type Region, Route } from '@/platform/map';
+import { holdPositionsAsync } from '@/state/positionFeed';
 
 import { DARK_MAP_STYLE } from './darkMapStyle';
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
@@ -33,7 +34,7 @@ export default function CustomMapView({ region }: { region: Region }) {
       try {
         // The subscription fails when the answer is a refusal; the route then stays empty.
         await requestForegroundPermissionsAsync();
-        const sub = await subscribePositionAsync(ROUTE_WATCH, ({ coords }) => {
+        const sub = await holdPositionsAsync(ROUTE_WATCH, ({ coords }) => {
           track.append(coords);
           redraw();
         });

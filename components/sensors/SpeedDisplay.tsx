@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
 import { speedBarColor, speedBarProgress, speedKmh, speedSpoken, speedText } from '@/lib/speed';
 import { distanceSpoken, distanceText } from '@/lib/trackText';
-import { LocationAccuracy, type LocationFix, subscribePositionAsync, type Subscription } from '@/platform/location';
+import { LocationAccuracy, type LocationFix, type Subscription } from '@/platform/location';
 import { log } from '@/platform/log';
+import { holdPositionsAsync } from '@/state/positionFeed';
 import { recordingSession } from '@/state/recordingSession';
 import { useUnits } from '@/state/units';
 import { useRecordingStore } from '@/state/useRecordingStore';
@@ -62,7 +63,7 @@ export default function SpeedDisplay() {
         return;
       }
       setRefusal('');
-      const sub = await subscribePositionAsync(WATCH_OPTIONS, onFix);
+      const sub = await holdPositionsAsync(WATCH_OPTIONS, onFix);
       if (step !== latestStep.current) {
         sub.remove();
         return;

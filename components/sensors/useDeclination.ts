@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { afterPaintAsync } from '@/lib/afterPaint';
 import { DECLINATION_DISTANCE_M, declinationAt } from '@/lib/declination';
-import { LocationAccuracy, subscribePositionAsync, type Subscription } from '@/platform/location';
+import { LocationAccuracy, type Subscription } from '@/platform/location';
 import { log } from '@/platform/log';
+import { holdPositionsAsync } from '@/state/positionFeed';
 
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import { usePermissionRetry } from './usePermissionRetry';
@@ -37,7 +38,7 @@ export function useDeclination(): number | null {
       // For today: a restarted watch may first hand over a position from long ago.
       // Worked out after the frame that shows the fix on the altitude card: a new declination
       // turns the dial by a fraction of a degree, the reading is what the fix is for.
-      const sub = await subscribePositionAsync(
+      const sub = await holdPositionsAsync(
         DECLINATION_WATCH,
         ({ coords }) =>
           void afterPaintAsync().then(() => {

@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { afterPaintAsync } from '@/lib/afterPaint';
-import {
-  getCurrentPositionAsync,
-  LocationAccuracy,
-  type LocationFix,
-  subscribePositionAsync,
-} from '@/platform/location';
+import { getCurrentPositionAsync, LocationAccuracy, type LocationFix } from '@/platform/location';
 import { log } from '@/platform/log';
+import { holdPositionsAsync } from '@/state/positionFeed';
 
 import { requestForegroundPermissionsAsync } from './requestForegroundPermissionsAsync';
 import { usePermissionRetry } from './usePermissionRetry';
@@ -63,7 +59,7 @@ export function useFirstPosition(failureText: string, onAllowed?: () => void) {
     };
     pending.current = mine;
     try {
-      const sub = await subscribePositionAsync(FIRST_FIX_OPTIONS, keep);
+      const sub = await holdPositionsAsync(FIRST_FIX_OPTIONS, keep);
       if (ended) sub.remove();
       else remove = () => sub.remove();
     } catch (error) {

@@ -1,13 +1,16 @@
 // Recording with the screen off, over the fakes of the location and background services and
 // real SQLite: what the recording start and stop do with the background updates, and how
 // their fixes enter the recording beside the GPS card's. A "new process" is a fresh copy of
-// the app's modules over the same database file, as the recording session's own tests do.
+// the app's modules over the same database file, started through the app's entry with the
+// router left out, as the phone starts the JavaScript for the background task alone.
 import { Platform } from 'react-native';
 
 import { GPS_SOURCE } from '@/lib/recordingKeys';
 import { makeFix } from '@/platform/location/fake';
 import type { LocationFix } from '@/platform/location/types';
 import { fakeSqlite } from '@/platform/sqlite/fake';
+
+jest.mock('expo-router/entry', () => ({}));
 
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
@@ -55,8 +58,8 @@ function newProcess(setup: Setup = {}) {
     bg.fakeBackgroundLocation.reset();
     if (setup.leftRunning)
       bg.fakeBackgroundLocation.leaveRunning({ accuracy: 5, timeInterval: 0, distanceInterval: 0 });
-    // As the app's entry does, before anything else of the app runs.
-    (require('../engine') as typeof import('../engine')).startEngine();
+    // The app's entry, as the phone runs it for the task alone: the router left out.
+    require('../../index');
     m = {
       engine: require('../engine'),
       start: require('../recordingStart'),
@@ -275,6 +278,7 @@ describe('a recording outlives its process', () => {
   /** The phone starts the JavaScript for the task alone and hands it a batch at once. */
   async function taskAlone(stored: Record<string, string>) {
     const headless = newProcess({ os: 'android', leftRunning: true, stored });
+    expect(headless.fake.taskDefined).toBe(true);
     headless.inBackground();
     jest.setSystemTime(T0 + 61_000);
     headless.fake.deliver([at(1010, T0 + 20_000), at(1020, T0 + 40_000)]);

@@ -1,8 +1,9 @@
 import { afterPaintAsync } from '@/lib/afterPaint';
 
+import { DatabaseUnansweredError, OPEN_TIME_LIMIT_MS, openWithinAsync } from './openTimeLimit';
 // Loaded before expo-sqlite (which comes later, on demand): it notes the worker the library
 // starts when it loads.
-import { shutDownSqliteWorkerAsync } from './sqliteWorker.web';
+import { onSqliteWorkerFailure, shutDownSqliteWorkerAsync, SqliteWorkerFailedError } from './sqliteWorker.web';
 import {
   DatabaseElsewhereError,
   type SqlConnection,
@@ -124,14 +125,17 @@ function loadLibrary() {
   return library;
 }
 
-// The files of a tab that just let go may take a moment to be free.
+// The files of a tab that just let go may take a moment to be free. A worker that did not
+// start or does not answer is not tried again here: the callers say storage is unavailable
+// and try again later themselves.
 async function openWithRetries(name: string, tries: number): Promise<SqlConnection> {
   const { openExpoConnectionAsync } = await loadLibrary();
   for (let attempt = 1; ; attempt++) {
     try {
-      return await openExpoConnectionAsync(name);
+      return await openWithinAsync(() => openExpoConnectionAsync(name), OPEN_TIME_LIMIT_MS, onSqliteWorkerFailure);
     } catch (error) {
-      if (attempt >= tries) throw error;
+      const unanswered = error instanceof DatabaseUnansweredError || error instanceof SqliteWorkerFailedError;
+      if (attempt >= tries || unanswered) throw error;
       await delay(200 * 2 ** (attempt - 1));
     }
   }

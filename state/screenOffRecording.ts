@@ -1,7 +1,8 @@
 import { AppState } from 'react-native';
 
+import { FixArrivals } from '@/lib/fixArrivals';
 import { GPS_SOURCE } from '@/lib/recordingKeys';
-import { backgroundSampleTime, FixTimes } from '@/lib/screenOffFixes';
+import { backgroundSampleTime } from '@/lib/screenOffFixes';
 import { showAlert } from '@/platform/alert';
 import type { BackgroundRefusal, LocationFix, WatchOptions } from '@/platform/backgroundLocation';
 import * as background from '@/platform/backgroundLocation';
@@ -36,7 +37,7 @@ export function screenOffFailedMessage(reason: BackgroundRefusal): string {
 // (a batch held back by the phone); the slack allows for a fix clock apart from the device's.
 const BEFORE_START_SLACK_MS = 30_000;
 
-const fixTimes = new FixTimes();
+const fixArrivals = new FixArrivals();
 /** The last fix the running recording took, from either path. */
 let lastTaken: LocationFix | null = null;
 /**
@@ -67,7 +68,7 @@ export function recordGpsFix(fix: LocationFix, now: number = Date.now()): void {
   recordPosition(fix);
   if (fix.coords.altitude == null) return;
   if (recordingSession.isRecording) {
-    if (!fixTimes.firstArrival(fix.timestamp)) return;
+    if (!fixArrivals.firstArrival(fix)) return;
     lastTaken = fix;
   }
   recordingSession.addFix(GPS_SOURCE, fix.coords.altitude, now);
@@ -94,7 +95,7 @@ export function recordBackgroundFixes(fixes: readonly LocationFix[], now: number
     const altitude = fix.coords.altitude;
     if (altitude == null || fix.timestamp < since - BEFORE_START_SLACK_MS) continue;
     if (thinning && !takesFix(thinning, lastTaken, fix)) continue;
-    if (!fixTimes.firstArrival(fix.timestamp)) continue;
+    if (!fixArrivals.firstArrival(fix)) continue;
     lastTaken = fix;
     const last = recorder.size > 0 ? recorder.samples.timestampAt(recorder.size - 1) : null;
     recordingSession.addSample(GPS_SOURCE, { altitude, timestamp: backgroundSampleTime(fix.timestamp, last, now) });
@@ -135,7 +136,7 @@ const stopUpdatesAsync = () => background.stopUpdatesAsync();
 export function startScreenOffRecording(ready: Promise<unknown>): () => void {
   const offRecording = useRecordingStore.subscribe((state, previous) => {
     if (state.isRecording === previous.isRecording) return;
-    fixTimes.clear();
+    fixArrivals.clear();
     lastTaken = null;
     if (state.isRecording) {
       // A recording taken up from an earlier run keeps its own start.

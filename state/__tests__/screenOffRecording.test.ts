@@ -402,3 +402,22 @@ describe('location services off (Android)', () => {
     expect(p.fake.starts).toHaveLength(3);
   });
 });
+
+describe('fixes of one millisecond', () => {
+  it('two different positions stamped alike are two samples; one fix delivered twice is one', async () => {
+    const p = newProcess({ screenOff: 'true' });
+    await p.data.initDb();
+    await p.press();
+    const here = makeFix({ latitude: 46.5, longitude: 7.9, altitude: 1000 }, T0 + 1000);
+    const there = makeFix({ latitude: 46.5001, longitude: 7.9, altitude: 1003 }, T0 + 1000);
+    jest.setSystemTime(T0 + 1100);
+    p.screenOff.recordGpsFix(here);
+    p.screenOff.recordGpsFix(there);
+    p.screenOff.recordGpsFix({ ...here, coords: { ...here.coords } });
+    p.fake.deliver([here, there]);
+    expect(p.samples().map((s) => s.altitude)).toEqual([1000, 1003]);
+    await p.press();
+    await p.settled();
+    expect((await storedData(p))[0]?.map((s) => s.altitude)).toEqual([1000, 1003]);
+  });
+});

@@ -33,7 +33,13 @@ class AxeRun {
   async check(screen: string) {
     // Fades and springs come to rest first: axe reads colours as they are drawn now.
     await this.page.waitForTimeout(700);
-    const results = await new AxeBuilder({ page: this.page }).withTags(WCAG_TAGS).analyze();
+    const results = await new AxeBuilder({ page: this.page })
+      .options({
+        runOnly: { type: 'tag', values: WCAG_TAGS },
+        // Not in axe's default set yet: a control's name must hold the text it shows, as read.
+        rules: { 'label-content-name-mismatch': { enabled: true } },
+      })
+      .analyze();
     this.screens.push(screen);
     for (const v of results.violations) {
       this.findings.push({

@@ -168,7 +168,7 @@ test.describe('history', () => {
           .join(' - '),
       [fromJson[0]!.timestamp, fromJson.at(-1)!.timestamp],
     );
-    await expect(item(1)).toHaveAccessibleName(`${range}, Sources: GPSAltimeter`);
+    await expect(item(1)).toHaveAccessibleName(`${range} Sources: GPSAltimeter`);
 
     // Both open: the list outgrows the screen. While a finger holds a chart's pointer the
     // list does not scroll; once it lets go, it does.
@@ -205,7 +205,7 @@ test.describe('history', () => {
     // Delete the newer session: the older one stays under the day's header.
     await card(0).getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(items).toHaveCount(1);
-    await expect(items).toHaveAccessibleName(`${range}, Sources: GPSAltimeter`);
+    await expect(items).toHaveAccessibleName(`${range} Sources: GPSAltimeter`);
     await expect(page.getByRole('heading', { name: today })).toBeVisible();
 
     // Delete all, through the dialog: the backdrop closes it without deleting.

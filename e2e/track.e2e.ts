@@ -85,7 +85,7 @@ test('a walk recorded from a fed position: its detail shows its figures, map and
   await page.getByRole('textbox', { name: 'Note' }).fill('Clear, no wind');
   await name.fill('Ridge walk'); // leaving the note stores it
   await name.press('Enter'); // the name's return key stores both
-  await expect(row).toHaveAccessibleName(/, Ridge walk, Sources: GPSAltimeter$/);
+  await expect(row).toHaveAccessibleName(/ · Ridge walk\s+Sources: GPSAltimeter$/);
 
   // Where no tile loads, the route and the marker still draw, on the map's plain ground.
   await page.route(

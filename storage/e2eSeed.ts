@@ -1,6 +1,6 @@
 import { GPS_SOURCE } from '@/lib/recordingKeys';
 
-import { saveAltitudeSession } from './altitudeSessionStore';
+import { saveAltitudeSession, storeRecordingsAsync } from './altitudeSessionStore';
 
 declare global {
   interface Window {
@@ -10,6 +10,11 @@ declare global {
      * name of `sources` (GPSAltimeter alone by default).
      */
     __seedAltitudeSessions?: (count: number, samplesEach: number, sources?: string[], first?: number) => Promise<void>;
+    /**
+     * Automated browsers only: stores one recording's rows with their values as the text
+     * given, as a restore would (the text need not be a record the app wrote).
+     */
+    __storeRecordingRows?: (key: string, rows: { subkey: string; value: string }[]) => Promise<void>;
   }
 }
 
@@ -29,4 +34,6 @@ export function installE2eSeed() {
       for (const source of sources) await saveAltitudeSession(samples, `seed-${String(i).padStart(4, '0')}`, source);
     }
   };
+  window.__storeRecordingRows = (key, rows) =>
+    storeRecordingsAsync([{ key, rows, track: { points: [], waypoints: [] }, detail: { name: null, note: null } }]);
 }

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { FontAwesome } from '@/components/ui/icons';
@@ -59,27 +59,23 @@ function AltitudeSessionItem({ session, onDelete, setScrollEnabled }: Props) {
   return (
     <View style={[styles.card, { backgroundColor: ThemeColors[scheme].tint }]}>
       <View style={styles.header}>
-        <Pressable
-          style={styles.toggle}
-          onPress={handleToggle}
-          role="button"
-          aria-label={name ? `${timeRange}, ${name}, ${sources}` : `${timeRange}, ${sources}`}
-          aria-expanded={shown}
-        >
-          <Animated.View style={[styles.chevron, chevronStyle]}>
+        <Pressable style={styles.toggle} onPress={handleToggle} role="button" aria-expanded={shown}>
+          <Animated.View style={[styles.chevron, chevronStyle]} aria-hidden>
             <FontAwesome name="chevron-down" size={16} color={ElementColors[scheme].chevron} />
           </Animated.View>
-          <View style={styles.texts}>
+          {/* The two lines as one text with a line break: the row is named by what it shows, as read. */}
+          <Text style={styles.texts}>
             {name ? (
-              <PrimaryText style={styles.timeRange} numberOfLines={2}>
+              <PrimaryText style={styles.timeRange}>
                 {timeRange}
                 <PrimaryText style={styles.name}>{` · ${name}`}</PrimaryText>
               </PrimaryText>
             ) : (
               <PrimaryText style={styles.timeRange}>{timeRange}</PrimaryText>
             )}
+            {'\n'}
             <DetailText>{sources}</DetailText>
-          </View>
+          </Text>
         </Pressable>
         <Pressable
           onPress={() => onDelete(session.sessionKey)}

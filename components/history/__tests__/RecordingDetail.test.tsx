@@ -128,7 +128,7 @@ describe("a recording's name and note", () => {
     await render(item(session));
     await act(async () => {});
     const header = screen.getByRole('button', { expanded: false });
-    expect(header).toHaveAccessibleName(/^09:15 AM - 09:25 AM, Sources: GPSAltimeter$|^09:15 - 09:25, Sources/);
+    expect(header).toHaveAccessibleName(/09:15 AM - 09:25 AM\s+Sources: GPSAltimeter$|09:15 - 09:25\s+Sources/);
     await fireEvent.press(header);
     await act(async () => {});
 
@@ -142,7 +142,7 @@ describe("a recording's name and note", () => {
     await fireEvent(screen.getByLabelText('Note'), 'blur');
     await act(async () => {});
     expect(await readDetailAsync(KEY)).toEqual({ name: 'Morning loop', note: 'Snow above 2000 m\nwindy' });
-    expect(screen.getByRole('button', { expanded: true })).toHaveAccessibleName(/, Morning loop, Sources: /);
+    expect(screen.getByRole('button', { expanded: true })).toHaveAccessibleName(/ · Morning loop\s+Sources: /);
     expect(screen.getByText(' · Morning loop')).toBeTruthy();
 
     // An emptied name is the default again.

@@ -73,7 +73,8 @@ describe('History over odd stored values', () => {
     const headings = screen.getAllByRole('heading').map((h) => String(h.props.children));
     expect(headings).toEqual(['History', '6 March 2025', '5 March 2025', '4 March 2025', 'Unreadable']);
     const range = (from: number, to: number) => `${clockText(from)} - ${clockText(to)}`;
-    expect(toggles().map((t) => String(t.props.accessibilityLabel).split(',')[0])).toEqual([
+    // Each row's first line (its time range), in list order.
+    expect(screen.getAllByText(/^\S.* - .*$/).map((t) => String(t.props.children))).toEqual([
       range(at(6, 10, 0), at(6, 10, 0) + 1000),
       range(at(5, 12, 0), at(5, 12, 0) + 99_999_000),
       range(at(5, 9, 15), at(5, 9, 15) + 2000),
@@ -84,6 +85,12 @@ describe('History over odd stored values', () => {
       '??:?? - ??:??',
       '??:?? - ??:??',
     ]);
+    // A row is named by its two lines, in order.
+    expect(toggles()[2]).toBe(
+      screen.getByRole('button', {
+        name: new RegExp(`${range(at(5, 9, 15), at(5, 9, 15) + 2000)}\\s+Sources: GPSAltimeter$`),
+      }),
+    );
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(STORED.length);
 
     // Every one opens into its detail; what could not be read is counted there.

@@ -2,11 +2,39 @@ import { expect, test } from './support/fixtures';
 import { boxOf, collisions, overlap, scaleText, textBoxes } from './support/overlap';
 import { PHONE_SIZES } from './support/shots';
 
-// The closing page of the onboarding: its faint pictures keep off every text, on a large and
-// a small phone, with the text as drawn and larger (twice, one and a half times on the small
-// phone). "Skip" on a feature page leads there.
+// The first and the last page of the onboarding: their faint icons and pictures keep off every
+// text, on a large and a small phone, with the text as drawn and larger (twice, one and a half
+// times on the small phone). "Skip" on a feature page leads to the last page.
 for (const size of PHONE_SIZES) {
   for (const factor of [1, size.width === 320 ? 1.5 : 2]) {
+    test(`${size.width}×${size.height}, text ×${factor}: no faint icon over the welcome page's texts`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await page.goto('/');
+      await scaleText(page, factor);
+      // The title from 4 s, the subtitle letter by letter from 5 s, the button at 8 s.
+      await expect(page.getByRole('button', { name: 'Get Started', exact: true })).toBeVisible();
+      await page.waitForTimeout(8500);
+      // The button is drawn over the icons, its label with it.
+      const button = await boxOf(page.getByTestId('onboarding-button'), 'button');
+      const texts = (await textBoxes(page)).filter((t) => overlap(t, button) === 0);
+      expect(texts.some((t) => t.what.startsWith('Discover Your True'))).toBe(true);
+      const icons = page.getByTestId('welcome-faint-icon');
+      // With the text as drawn all three find room.
+      if (factor === 1) expect(await icons.count()).toBe(3);
+      const under: string[] = [];
+      for (const [i, icon] of (await icons.all()).entries()) {
+        const box = await boxOf(icon, `icon ${i}`);
+        for (const t of texts) if (overlap(t, box) > 0) under.push(`"${t.what}" under ${box.what}`);
+      }
+      expect(under).toEqual([]);
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.screenshot({ path: `.tmp/shots/welcome-page-x${factor}-${scheme}-${size.width}.png` });
+      }
+    });
+
     test(`${size.width}×${size.height}, text ×${factor}: "Skip" reaches the closing page; no picture over its texts`, async ({
       page,
     }) => {

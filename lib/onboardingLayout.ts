@@ -71,6 +71,66 @@ export function welcomeLayout(width: number, height: number): WelcomeLayout {
   };
 }
 
+/** Size of each of the welcome page's faint icons. */
+export const WELCOME_ICON = 80;
+// What a turned icon takes up: its glyph's line is 88 high and at most 100 wide; turned by θ
+// about its centre, it reaches half of 100·(|sin θ| + |cos θ|) up and down from there.
+const ICON_CENTRE = 44;
+const ICON_WIDE = 100;
+const iconReach = (rotation: number) => {
+  const r = (rotation * Math.PI) / 180;
+  return (ICON_WIDE / 2) * (Math.abs(Math.sin(r)) + Math.abs(Math.cos(r)));
+};
+
+/**
+ * The welcome page's faint icons kept off its texts (`texts`: the bands the title and
+ * subtitle and the app's name take, as laid out) on any window and at any text
+ * size: an icon that meets none stays where it is; one that does moves up or down into the
+ * nearest room between the texts (and the icons placed before it, where they stand beside
+ * it) that holds it, or is left out (null) where none does.
+ */
+export function iconsClearOf(
+  icons: readonly { top: number; left: number; rotation: number }[],
+  texts: readonly { top: number; bottom: number }[],
+  height: number,
+  gap = 8,
+): ({ top: number; left: number } | null)[] {
+  const placed: { top: number; left: number; reach: number }[] = [];
+  return icons.map((icon) => {
+    const reach = iconReach(icon.rotation);
+    const ICON_ABOVE = reach - ICON_CENTRE;
+    const ICON_BELOW = ICON_CENTRE + reach;
+    const bands = [
+      ...texts,
+      ...placed
+        .filter((p) => Math.abs(p.left - icon.left) < ICON_WIDE + 12)
+        .map((p) => ({ top: p.top + ICON_CENTRE - p.reach, bottom: p.top + ICON_CENTRE + p.reach })),
+    ].sort((x, y) => x.top - y.top);
+    const meets = (top: number) =>
+      bands.some((band) => top - ICON_ABOVE < band.bottom + gap && top + ICON_BELOW > band.top - gap);
+    const inside = (top: number) => top - ICON_ABOVE >= 0 && top + ICON_BELOW <= height;
+    let place: { top: number; left: number } | null = null;
+    if (!meets(icon.top) && inside(icon.top)) place = { top: icon.top, left: icon.left };
+    else {
+      // The rooms between the bands (and above the first, below the last) within the window,
+      // as the tops an icon may take in each.
+      let from = 0;
+      const rooms: { first: number; last: number }[] = [];
+      for (const band of [...bands, { top: height + gap, bottom: height }]) {
+        rooms.push({ first: from + ICON_ABOVE, last: band.top - gap - ICON_BELOW });
+        from = Math.max(from, band.bottom + gap);
+      }
+      for (const r of rooms) {
+        if (r.last < r.first) continue;
+        const top = Math.min(Math.max(icon.top, r.first), r.last);
+        if (!place || Math.abs(top - icon.top) < Math.abs(place.top - icon.top)) place = { top, left: icon.left };
+      }
+    }
+    if (place) placed.push({ ...place, reach });
+    return place;
+  });
+}
+
 /** Top margin of a feature page's column. */
 export function featureColumnTop(height: number): number {
   return isSmallWindow(height) ? 10 : 0.18 * height;

@@ -4,7 +4,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 
 import { FontAwesome5 } from '@/components/ui/icons';
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
-import { welcomeLayout } from '@/lib/onboardingLayout';
+import { iconsClearOf, WELCOME_ICON, welcomeLayout } from '@/lib/onboardingLayout';
 
 import RisingText from './RisingText';
 import { useTimers } from './useTimers';
@@ -28,6 +28,21 @@ export default function WelcomeScreen() {
   // The subtitle keeps below the title, however many lines the title wraps into.
   const [titleHeight, setTitleHeight] = useState(0);
   const subtitleTop = Math.max(layout.subtitleTop, layout.titleTop + titleHeight + 8);
+  // The faint icons keep off every text, however large the texts are drawn: placed once the
+  // subtitle and the name have been laid out. (The button is drawn over them, label and all.)
+  const [subtitleHeight, setSubtitleHeight] = useState<number | null>(null);
+  const [nameHeight, setNameHeight] = useState<number | null>(null);
+  const iconPlaces =
+    subtitleHeight === null || nameHeight === null
+      ? null
+      : iconsClearOf(
+          layout.icons.map((place, i) => ({ ...place, rotation: ICONS[i]?.rotation ?? 0 })),
+          [
+            { top: layout.titleTop, bottom: subtitleTop + subtitleHeight },
+            { top: layout.nameTop, bottom: layout.nameTop + nameHeight },
+          ],
+          height,
+        );
 
   const iconScale = useSharedValue(1);
   const titleOpacity = useSharedValue(0);
@@ -62,7 +77,7 @@ export default function WelcomeScreen() {
         />
       </Animated.View>
 
-      <View style={[styles.name, { top: layout.nameTop }]}>
+      <View style={[styles.name, { top: layout.nameTop }]} onLayout={(e) => setNameHeight(e.nativeEvent.layout.height)}>
         <RisingText
           text="Crestwise"
           startAt={2000}
@@ -73,9 +88,10 @@ export default function WelcomeScreen() {
         />
       </View>
 
-      {ICONS.map((icon, i) => (
-        <FadingIcon key={icon.name} {...icon} delay={1000 + i * 300} place={layout.icons[i]} />
-      ))}
+      {ICONS.map((icon, i) => {
+        const place = iconPlaces?.[i];
+        return place ? <FadingIcon key={icon.name} {...icon} delay={1000 + i * 300} place={place} /> : null;
+      })}
 
       <Animated.View
         testID="welcome-title"
@@ -87,7 +103,11 @@ export default function WelcomeScreen() {
         </PrimaryExtraTextBold>
       </Animated.View>
 
-      <View testID="welcome-subtitle" style={[styles.subtitle, { top: subtitleTop }]}>
+      <View
+        testID="welcome-subtitle"
+        style={[styles.subtitle, { top: subtitleTop }]}
+        onLayout={(e) => setSubtitleHeight(e.nativeEvent.layout.height)}
+      >
         <RisingText
           text="Altitude, speed, and pressure anywhere"
           startAt={5000}
@@ -111,7 +131,7 @@ function FadingIcon({
   name: (typeof ICONS)[number]['name'];
   rotation: number;
   delay: number;
-  place: { top: number; left: number } | undefined;
+  place: { top: number; left: number };
 }) {
   const opacity = useSharedValue(0);
   const scale = useSharedValue(0.8);
@@ -127,8 +147,9 @@ function FadingIcon({
     transform: [{ scale: scale.value }, { rotate: `${rotation}deg` }],
   }));
   return (
-    <Animated.View style={[styles.icon, place, style]} aria-hidden>
-      <FontAwesome5 name={name} size={80} color="white" />
+    <Animated.View testID="welcome-faint-icon" style={[styles.icon, place, style]} aria-hidden>
+      {/* Decoration: it keeps its size when the phone draws text larger. */}
+      <FontAwesome5 name={name} size={WELCOME_ICON} color="white" allowFontScaling={false} />
     </Animated.View>
   );
 }

@@ -70,10 +70,13 @@ export function textBoxes(page: Page, { clipped = false }: { clipped?: boolean }
  * Draws every text `factor` times as large, as a phone's larger text setting does (React
  * Native scales each text by the phone's font scale; the browser build draws fixed sizes):
  * each outermost text element and each input is zoomed, so the layout around it follows.
+ * Decoration hidden from screen readers keeps its size, as the app draws it unscaled.
  */
 export async function scaleText(page: Page, factor: number): Promise<void> {
   if (factor === 1) return;
-  await page.addStyleTag({ content: `[dir="auto"]:not([dir="auto"] *), input { zoom: ${factor}; }` });
+  await page.addStyleTag({
+    content: `[dir="auto"]:not([dir="auto"] *):not([aria-hidden="true"] *), input { zoom: ${factor}; }`,
+  });
   await page.waitForTimeout(300);
 }
 

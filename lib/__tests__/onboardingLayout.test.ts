@@ -5,6 +5,7 @@ import {
   dotsBottom,
   featureColumnTop,
   floatingPictures,
+  iconsClearOf,
   indexFromViewable,
   picturesClearOf,
   welcomeLayout,
@@ -99,6 +100,72 @@ describe('onboarding layout', () => {
       const squeezed = picturesClearOf(before, { top: 100, bottom: 880 }, 950);
       expect(squeezed.map((p) => p?.size)).toEqual([54, 54, 54, 50, 50, 50, 45, 54]);
       expect(picturesClearOf(before, { top: 100, bottom: 911 }, 950).every((p) => p === null)).toBe(true);
+    });
+  });
+
+  describe("the welcome page's faint icons kept off its texts", () => {
+    const TURNS = [15, -30, 60];
+    const withTurns = (list: { top: number; left: number }[]) => list.map((p, i) => ({ ...p, rotation: TURNS[i]! }));
+    // What a turned icon takes up around the top it is placed at (a glyph up to 100 wide, 88 high).
+    const span = (p: { top: number }, turn: number) => {
+      const r = (turn * Math.PI) / 180;
+      const reach = 50 * (Math.abs(Math.sin(r)) + Math.abs(Math.cos(r)));
+      return { top: p.top + 44 - reach, bottom: p.top + 44 + reach };
+    };
+    const apart = (a: { top: number; bottom: number }, b: { top: number; bottom: number }) =>
+      a.bottom + 8 <= b.top + 1e-9 || b.bottom + 8 <= a.top + 1e-9;
+
+    it.each([
+      // window, the texts (title and subtitle, name, button), icons drawn
+      [
+        320,
+        568,
+        [
+          { top: 57, bottom: 180 },
+          { top: 378, bottom: 416 },
+          { top: 484, bottom: 540 },
+        ],
+        2,
+      ],
+      [
+        393,
+        852,
+        [
+          { top: 187, bottom: 330 },
+          { top: 566, bottom: 604 },
+          { top: 719, bottom: 775 },
+        ],
+        3,
+      ],
+      [
+        393,
+        852,
+        [
+          { top: 187, bottom: 520 },
+          { top: 566, bottom: 640 },
+          { top: 719, bottom: 775 },
+        ],
+        2,
+      ],
+    ])('%i×%i: each icon shown is clear of every text and of the icons beside it', (w, h, texts, count) => {
+      const icons = withTurns(welcomeLayout(w, h).icons);
+      const placed = iconsClearOf(icons, texts, h);
+      expect(placed.filter(Boolean)).toHaveLength(count);
+      placed.forEach((p, i) => {
+        if (!p) return;
+        expect(p.left).toBe(icons[i]!.left);
+        for (const t of texts) expect(apart(span(p, TURNS[i]!), t)).toBe(true);
+        expect(span(p, TURNS[i]!).top).toBeGreaterThanOrEqual(0);
+        expect(span(p, TURNS[i]!).bottom).toBeLessThanOrEqual(h);
+      });
+    });
+
+    it('leaves an icon that meets nothing where it is, and moves one that does no further than it must', () => {
+      const icons = withTurns(welcomeLayout(393, 852).icons);
+      const placed = iconsClearOf(icons, [{ top: 187, bottom: 330 }], 852);
+      expect(placed.slice(1)).toEqual(icons.slice(1).map(({ top, left }) => ({ top, left })));
+      // The map icon touched the title's gap: up just clear of it.
+      expect(placed[0]!.top).toBeCloseTo(187 - 8 - span({ top: 0 }, 15).bottom, 6);
     });
   });
 });

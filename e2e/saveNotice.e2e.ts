@@ -33,9 +33,9 @@ test('the notice after a stop opens the recording in History', async ({
   await showReading(page, setGeolocation, 321.75);
   await page.getByRole('button', { name: 'Stop recording' }).click();
 
-  const notice = page.getByRole('button', { name: /^Saved to History, 00:0[1-9]\. Open it in History$/ });
+  const notice = page.getByRole('button', { name: /^Saved to History, [1-9] seconds?\. Open it in History$/ });
   await expect(notice).toBeVisible();
-  await expect(page.getByText(/^Saved to History · 00:0[1-9]$/)).toBeVisible();
+  await expect(page.getByText(/^Saved to History · 0:00:0[1-9]$/)).toBeVisible();
   await expect(page.getByTestId('save-notice')).toHaveAttribute('aria-live', 'polite');
   // The notice stands in the screen's flow: the first card begins below it.
   const noticeBox = (await page.getByTestId('save-notice').boundingBox())!;

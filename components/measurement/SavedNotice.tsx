@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
 import Notice from '@/components/ui/Notice';
-import { formatTime } from '@/lib/formatTime';
+import { durationSpoken, durationText } from '@/lib/trackText';
 import { useHistoryFocus } from '@/state/historyFocus';
 import { useSaveNotice } from '@/state/saveNotice';
 import { useRecordingStore } from '@/state/useRecordingStore';
@@ -44,13 +44,13 @@ export default function SavedNotice() {
 
   if (!outcome || isRecording) return null;
   if (outcome.kind === 'saved') {
-    const duration = formatTime(Math.round(outcome.durationMs / 1000));
+    // Written and said as the recording's detail in History gives its duration.
     return (
       <Notice
         testID="save-notice"
-        message={`${SAVED_TO_HISTORY} · ${duration}`}
+        message={`${SAVED_TO_HISTORY} · ${durationText(outcome.durationMs)}`}
         detail={SHOW_IN_HISTORY}
-        pressLabel={`${SAVED_TO_HISTORY}, ${duration}. ${SHOW_IN_HISTORY}`}
+        pressLabel={`${SAVED_TO_HISTORY}, ${durationSpoken(outcome.durationMs)}. ${SHOW_IN_HISTORY}`}
         onPress={show}
       />
     );

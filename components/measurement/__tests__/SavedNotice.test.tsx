@@ -22,16 +22,20 @@ describe('SavedNotice', () => {
     await render(<SavedNotice />);
     expect(screen.toJSON()).toBeNull();
     await act(async () => reportSaveOutcome({ kind: 'saved', sessionKey: 'rec-1', durationMs: 3_725_400 }));
-    expect(screen.getByText('Saved to History · 01:02:05')).toBeOnTheScreen();
+    expect(screen.getByText('Saved to History · 1:02:05')).toBeOnTheScreen();
     const request = useHistoryFocus.getState().request;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Saved to History, 01:02:05/ })));
+    await act(async () =>
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Saved to History, 1 hour 2 minutes 5 seconds. Open it in History' }),
+      ),
+    );
     expect(mockNavigate).toHaveBeenCalledWith('/(tabs)/historyScreen');
     expect(useHistoryFocus.getState()).toMatchObject({ sessionKey: 'rec-1', request: request + 1 });
     expect(screen.queryByText(/Saved to History/)).toBeNull();
   });
 
   it.each([
-    ['a stored recording', { kind: 'saved', sessionKey: 'k', durationMs: 5000 } as const, /Saved to History · 00:05/],
+    ['a stored recording', { kind: 'saved', sessionKey: 'k', durationMs: 5000 } as const, 'Saved to History · 0:00:05'],
     ['an empty one', { kind: 'empty' } as const, NOTHING_RECORDED],
   ])('the notice of %s goes by itself, and at the next start', async (_, outcome, text) => {
     await render(<SavedNotice />);

@@ -48,7 +48,7 @@ export function getGroupedData<S extends Dated>(sessions: readonly S[]): History
   return rows;
 }
 
-/** A row's identity in the list: headers by label and position, sessions by their key. */
-export function historyRowKey(row: HistoryRow<Dated>, index: number): string {
-  return row.type === 'header' ? `header-${row.date}-${index}` : row.data.sessionKey;
+/** A row's identity in the list: a day heading by its day (each day has one), a session by its key. */
+export function historyRowKey(row: HistoryRow<Dated>): string {
+  return row.type === 'header' ? `header-${row.date}` : row.data.sessionKey;
 }

@@ -1,6 +1,5 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTabBarHeight } from '@/components/shell/FloatingBars';
 import { DetailText, PrimaryText } from '@/components/ui/TextElements';
@@ -18,10 +17,6 @@ import { useUndoableDelete } from './useUndoableDelete';
 
 const SCREEN_PADDING = 20;
 
-function newestSessionKey(rows: readonly HistoryRow[]): string {
-  for (const row of rows) if (row.type !== 'header') return row.data.sessionKey;
-  return 'none';
-}
 const Gap = () => <View style={styles.gap} />;
 
 export const STORAGE_UNAVAILABLE = 'Recordings are unavailable: storage could not be opened';
@@ -46,7 +41,7 @@ export default function HistoryScreen() {
 
   // A recording another screen asks to show (the notice after a stop) is scrolled to the
   // top of the list; its card opens itself.
-  const list = useRef<FlashListRef<HistoryRow<AltitudeSessionSummary>>>(null);
+  const list = useRef<FlatList<HistoryRow<AltitudeSessionSummary>>>(null);
   const focusKey = useHistoryFocus((s) => s.sessionKey);
   const focusRequest = useHistoryFocus((s) => s.request);
   const scrolledFor = useRef(0);
@@ -57,7 +52,8 @@ export default function HistoryScreen() {
     // The day heading above it comes along where there is one.
     const shown = index > 0 && rows[index - 1]?.type === 'header' ? index - 1 : index;
     scrolledFor.current = focusRequest;
-    requestAnimationFrame(() => list.current?.scrollToIndex({ index: shown, animated: true, viewPosition: 0 }));
+    // Put in place at once: the list comes on screen with the tab, there is no scrolling to follow.
+    requestAnimationFrame(() => list.current?.scrollToIndex({ index: shown, animated: false, viewPosition: 0 }));
   }, [focusKey, focusRequest, rows]);
 
   // The list follows a delete by itself once it is committed; a failed delete leaves it as it was.
@@ -77,13 +73,7 @@ export default function HistoryScreen() {
           {item.date}
         </DetailText>
       ) : (
-        // Keyed by session: a recycled row must not carry another session's open state.
-        <AltitudeSessionItem
-          key={item.data.sessionKey}
-          session={item.data}
-          onDelete={onDelete}
-          setScrollEnabled={setScrollEnabled}
-        />
+        <AltitudeSessionItem session={item.data} onDelete={onDelete} setScrollEnabled={setScrollEnabled} />
       ),
     [onDelete],
   );
@@ -108,19 +98,24 @@ export default function HistoryScreen() {
         </Pressable>
       </View>
       {deleteNotice}
-      <FlashList
+      <FlatList
         ref={list}
-        // The list adds a newly built row after the rows it already has, wherever it shows it: a
-        // recording arriving on top would come last to a screen reader and the keyboard. A newer
-        // session builds the list afresh, in the order of the screen.
-        key={newestSessionKey(rows)}
+        // The rows are built in the list's order, each under its session's key: a recording
+        // arriving on top comes first to a screen reader and the keyboard too, and the rows
+        // already built stay as they are (an open one stays open).
         data={rows}
         renderItem={renderItem}
         keyExtractor={historyRowKey}
-        getItemType={(row) => row.type}
-        // A fast fling through a long history would otherwise keep every row built on the way mounted,
-        // waiting for reuse.
-        maxItemsInRecyclePool={20}
+        // The first drawing fills a tall phone's screen, rows and day headings; rows up to two
+        // screens above and below the visible ones are kept built, the rest of a long history
+        // is built as it scrolls there.
+        initialNumToRender={16}
+        windowSize={5}
+        // A row asked for beyond the rows built yet: near it first, then onto it once built.
+        onScrollToIndexFailed={({ index, averageItemLength }) => {
+          list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+          requestAnimationFrame(() => list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 }));
+        }}
         ItemSeparatorComponent={Gap}
         // The last card scrolls clear above the floating tab bar; the screen's padding is below it already.
         ListFooterComponent={<View style={{ height: endSpace(tabBarTop(tabBarHeight), SCREEN_PADDING) }} />}

@@ -9,10 +9,7 @@ const session = (sessionKey: string, startDate: Date): AltitudeSession => ({
 });
 
 const shape = (sessions: AltitudeSession[]) =>
-  getGroupedData(sessions).map((row, i) => [
-    row.type === 'header' ? row.date : row.data.sessionKey,
-    historyRowKey(row, i),
-  ]);
+  getGroupedData(sessions).map((row) => [row.type === 'header' ? row.date : row.data.sessionKey, historyRowKey(row)]);
 
 describe('dayLabel', () => {
   it('writes the day in English day-month-year whatever the default locale', () => {
@@ -26,19 +23,19 @@ describe('dayLabel', () => {
 describe('getGroupedData', () => {
   it('puts two sessions of one day under one header, in the order given (later first)', () => {
     expect(shape([session('b', new Date(2025, 2, 5, 16, 0)), session('a', new Date(2025, 2, 5, 9, 30))])).toEqual([
-      ['5 March 2025', 'header-5 March 2025-0'],
+      ['5 March 2025', 'header-5 March 2025'],
       ['b', 'b'],
       ['a', 'a'],
     ]);
   });
 
-  it('gives 23:59 and 00:01 of the next day a header each; keys carry the row position', () => {
+  it('gives 23:59 and 00:01 of the next day a header each; a heading keyed by its day, whatever its place', () => {
     expect(
       shape([session('late', new Date(2025, 2, 6, 0, 1)), session('early', new Date(2025, 2, 5, 23, 59))]),
     ).toEqual([
-      ['6 March 2025', 'header-6 March 2025-0'],
+      ['6 March 2025', 'header-6 March 2025'],
       ['late', 'late'],
-      ['5 March 2025', 'header-5 March 2025-2'],
+      ['5 March 2025', 'header-5 March 2025'],
       ['early', 'early'],
     ]);
   });

@@ -8,19 +8,6 @@ import { initDb, reclaimDb, releaseDbAsync } from '@/storage/sensorDataStore';
 
 import HistoryScreen from '../HistoryScreen';
 
-// The list measures its window and rows through native layout calls: give it a phone-sized
-// window and rows, so that it draws the rows in view.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(393, 852)),
-    measureFirstChildLayout: jest.fn(box(393, 852)),
-    measureItemLayout: jest.fn(box(353, 80)),
-  };
-});
-
 const at = (day: number, h: number, m: number) => new Date(2025, 2, day, h, m).getTime();
 
 async function store(key: string, start: number) {

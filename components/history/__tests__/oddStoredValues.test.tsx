@@ -9,18 +9,6 @@ import { initDb } from '@/storage/sensorDataStore';
 
 import HistoryScreen from '../HistoryScreen';
 
-// A window tall enough for the list to draw every row of these tests.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(393, 4000)),
-    measureFirstChildLayout: jest.fn(box(393, 4000)),
-    measureItemLayout: jest.fn(box(353, 80)),
-  };
-});
-
 const at = (day: number, h: number, m: number) => new Date(2025, 2, day, h, m).getTime();
 const track = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ altitude: 800 + (i % 50), timestamp: from + i * 1000 }));

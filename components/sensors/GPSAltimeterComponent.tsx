@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Highest_Lowest_Altitude from '@/components/charts/Highest_Lowest_Altitude';
 import { LazyAltitudeChart as AltitudeChart } from '@/components/charts/LazyAltitudeChart';
 import { DetailText, PrimaryTextBold } from '@/components/ui/TextElements';
+import { afterPaintAsync } from '@/lib/afterPaint';
 import { altitudeReadingText, ascentDescentSpoken, ascentDescentText } from '@/lib/altitudeText';
 import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { atMostEvery } from '@/lib/atMostEvery';
@@ -119,16 +120,23 @@ function LiveChart({ units, isRecording }: { units: Units; isRecording: boolean 
     setInput(readChartInput());
   }
   useEffect(() => {
+    let alive = true;
+    // Drawn in the frame after the one that shows the fix's reading: at the first fix
+    // (the chart's first line) and at each pace alike, the reading does not wait for it.
     const pacer = atMostEvery(LIVE_CHART_PACE_MS, () =>
-      setInput((shown) => {
-        const next = readChartInput();
-        return next.view === shown.view && next.current === shown.current ? shown : next;
+      afterPaintAsync().then(() => {
+        if (!alive) return;
+        setInput((shown) => {
+          const next = readChartInput();
+          return next.view === shown.view && next.current === shown.current ? shown : next;
+        });
       }),
     );
     const offRecording = recorder.subscribe(pacer.poke);
     const offReading = recordingSession.subscribeCurrent(pacer.poke);
     pacer.poke(); // what changed between the first drawing and these subscriptions
     return () => {
+      alive = false;
       offRecording();
       offReading();
       pacer.cancel();

@@ -7,6 +7,8 @@ import { barometerSource } from './barometer';
 import { followRecordingPositions } from './recordingPositions';
 import { recordingSession } from './recordingSession';
 import { startScreenOffRecording, stopLeftoverUpdatesAsync } from './screenOffRecording';
+import { startStorageHandOver } from './storageAccess';
+import { followUnitsPreference } from './units';
 import { useRecordingStore } from './useRecordingStore';
 
 // What keeps a recording going, wired in one place. The app's entry (index.ts) starts it
@@ -25,8 +27,9 @@ export function engineReady(): Promise<void> {
 /**
  * Starts the recording engine: defines the background task, makes the recording session,
  * the barometer, the recording's positions and the screen-off updates follow the recording
- * store, sends the samples so far to the draft whenever the app leaves the front, and takes
- * up a recording an earlier run left running. A second call while it runs does nothing.
+ * store, sends the samples so far to the draft whenever the app leaves the front, takes up
+ * a recording an earlier run left running, lets a browser tab hand its database over, and
+ * follows the units preference. A second call while it runs does nothing.
  * Returns the function that undoes it all.
  */
 export function startEngine(): () => void {
@@ -67,10 +70,15 @@ export function startEngine(): () => void {
       else return stopLeftoverUpdatesAsync();
     });
   const offScreenOff = startScreenOffRecording(ready);
+  // A browser tab asked for the database finishes the recording under way first.
+  const offHandOver = startStorageHandOver();
+  const offUnits = followUnitsPreference();
 
   const stop = () => {
     if (stopEngine !== stop) return;
     stopEngine = null;
+    offUnits();
+    offHandOver();
     offScreenOff();
     offPositions();
     offBackground.remove();

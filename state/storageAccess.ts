@@ -18,24 +18,30 @@ export function beforeHandOver(step: () => Promise<void>): () => void {
   return () => handOverSteps.delete(step);
 }
 
-// A recording under way is finished first: stopped and stored, as if its button were
-// pressed, so it is a session the other tab lists. What cannot be stored stays a draft.
-beforeHandOver(async () => {
-  const { isRecording, setRecording } = useRecordingStore.getState();
-  if (isRecording) setRecording(false);
-  await recordingSession.settled();
-});
-
-tabOwnership.setReleaseHandler(async () => {
-  for (const step of [...handOverSteps]) {
-    try {
-      await step();
-    } catch {
-      // A step that fails keeps what it has (a draft); the hand-over goes on.
+/**
+ * Lets this tab hand the database over when another asks (a phone never does): a recording
+ * under way is finished first, stopped and stored as if its button were pressed, so it is a
+ * session the other tab lists (what cannot be stored stays a draft); then every registered
+ * step runs and the connection closes. Returns the undoing function.
+ */
+export function startStorageHandOver(): () => void {
+  const offRecording = beforeHandOver(async () => {
+    const { isRecording, setRecording } = useRecordingStore.getState();
+    if (isRecording) setRecording(false);
+    await recordingSession.settled();
+  });
+  tabOwnership.setReleaseHandler(async () => {
+    for (const step of [...handOverSteps]) {
+      try {
+        await step();
+      } catch {
+        // A step that fails keeps what it has (a draft); the hand-over goes on.
+      }
     }
-  }
-  await releaseDbAsync();
-});
+    await releaseDbAsync();
+  });
+  return offRecording;
+}
 
 const regained = new Set<() => void>();
 

@@ -23,8 +23,10 @@ export async function loadUnitsAsync(): Promise<void> {
   if (before === choices) useUnitsStore.setState({ units });
 }
 
-// A write of the preference from anywhere (another screen, a test) shows at once.
-subscribePreference('units', (units) => useUnitsStore.setState({ units }));
+/** Makes a write of the preference from anywhere (another screen, a backup restored) show at once. */
+export function followUnitsPreference(): () => void {
+  return subscribePreference('units', (units) => useUnitsStore.setState({ units }));
+}
 
 /** The units to show in; every reader redraws when they change. */
 export function useUnits(): Units {

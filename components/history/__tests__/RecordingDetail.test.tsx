@@ -7,7 +7,7 @@ import { recordingSubkey } from '@/lib/recordingKeys';
 import { sessionsFromSummaries } from '@/lib/sourceSummary';
 import { geodesicDistance, type TrackPoint } from '@/lib/trackMeter';
 import { fakeSqlite } from '@/platform/sqlite/fake';
-import { resetRecordingNames } from '@/state/recordingNames';
+import { resetRecordingNames, saveRecordingDetailAsync, useRecordingNamesStore } from '@/state/recordingNames';
 import { saveUnitsAsync } from '@/state/units';
 import * as store from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
@@ -183,5 +183,19 @@ describe("a recording's name and note", () => {
     ]);
     await act(async () => {});
     expect(screen.getByText(' · Lac Blanc')).toBeTruthy();
+  });
+
+  it('go with a deleted recording and come back with its Undo', async () => {
+    const session = await stored(false);
+    await saveRecordingDetailAsync(KEY, { name: 'Col de Tende', note: 'snow' });
+    await render(item(session));
+    await act(async () => {});
+    expect(screen.getByText(' · Col de Tende')).toBeTruthy();
+    const removed = await act(() => store.deleteAltitudeSession(KEY));
+    expect(useRecordingNamesStore.getState().names.has(KEY)).toBe(false);
+    await act(() => store.restoreRemovedRecordingAsync(removed));
+    await act(async () => {});
+    expect(screen.getByText(' · Col de Tende')).toBeTruthy();
+    expect(await readDetailAsync(KEY)).toEqual({ name: 'Col de Tende', note: 'snow' });
   });
 });

@@ -18,12 +18,15 @@ let loading: Promise<void> | null = null;
 let unsubscribe: (() => void) | null = null;
 let rereadQueued = false;
 
-async function readAllAsync(): Promise<void> {
+/** Reads every name into the store; false when they could not be read. */
+async function readAllAsync(): Promise<boolean> {
   try {
     const names = await readNamesAsync();
     useRecordingNamesStore.setState({ names });
+    return true;
   } catch (error) {
     log.warn('Could not read the names of the recordings:', error);
+    return false;
   }
 }
 
@@ -34,7 +37,7 @@ async function readAllAsync(): Promise<void> {
  */
 export function loadRecordingNamesAsync(): Promise<void> {
   if (loading) return loading;
-  unsubscribe = subscribeToRecordingChanges((change) => {
+  unsubscribe ??= subscribeToRecordingChanges((change) => {
     const { names } = useRecordingNamesStore.getState();
     if (change.type === 'cleared') {
       useRecordingNamesStore.setState({ names: new Map() });
@@ -51,8 +54,12 @@ export function loadRecordingNamesAsync(): Promise<void> {
       });
     }
   });
-  loading = readAllAsync();
-  return loading;
+  // A read that failed (storage not open yet) is tried again by the next row drawn.
+  const read = readAllAsync().then((ok) => {
+    if (!ok && loading === read) loading = null;
+  });
+  loading = read;
+  return read;
 }
 
 /** The name given to a recording, or undefined; the names are read on first use. */

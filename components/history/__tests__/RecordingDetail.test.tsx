@@ -198,4 +198,18 @@ describe("a recording's name and note", () => {
     expect(screen.getByText(' · Col de Tende')).toBeTruthy();
     expect(await readDetailAsync(KEY)).toEqual({ name: 'Col de Tende', note: 'snow' });
   });
+
+  it('are read again by the next row drawn when storage could not give them', async () => {
+    const session = await stored(false);
+    await saveRecordingDetailAsync(KEY, { name: 'Ridge', note: null });
+    resetRecordingNames();
+    fakeSqlite.failStatementMatching(/FROM recording_detail/, new Error('disk I/O error'));
+    await render(item(session));
+    await act(async () => {});
+    expect(screen.queryByText(' · Ridge')).toBeNull();
+    await screen.unmount();
+    await render(item(session));
+    await act(async () => {});
+    expect(screen.getByText(' · Ridge')).toBeTruthy();
+  });
 });

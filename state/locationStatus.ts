@@ -38,8 +38,16 @@ export function noteServicesOff(servicesOff: boolean): void {
   if (useLocationStatus.getState().servicesOff !== servicesOff) useLocationStatus.setState({ servicesOff });
 }
 
+// When the latest fix came, by this device's clock (a fix's own time may be the receiver's).
+// Outside the store: it changes with every fix, and only a timer of the status line reads it.
+let lastFixArrival: number | null = null;
+
+/** When the latest fix of the GPS card's watch came (ms, this device's clock); null before one. */
+export const lastFixArrivalTime = () => lastFixArrival;
+
 /** A fix of the GPS card's watch. */
 export function noteFix(fix: LocationFix): void {
+  lastFixArrival = Date.now();
   const altitudeValid = fix.coords.altitude !== null;
   const verticalAccuracy = altitudeValid ? fix.coords.altitudeAccuracy : null;
   const approximateFix = isApproximateFix(fix);
@@ -56,5 +64,6 @@ export function noteFix(fix: LocationFix): void {
 
 /** Back to nothing known (tests). */
 export function resetLocationStatus(): void {
+  lastFixArrival = null;
   useLocationStatus.setState(INITIAL, true);
 }

@@ -7,6 +7,8 @@ import { useColorScheme } from '@/platform/colorScheme';
 import { openAppSettingsAsync } from '@/platform/urlOpener';
 import { isApproximate, type LocationStatusState, useLocationStatus } from '@/state/locationStatus';
 
+import { useFixLost } from './useFixLost';
+
 const openSettings = () => void openAppSettingsAsync().catch(() => {});
 
 /** A status text, with "Open Settings" where a setting of the app mends it (the whole line presses). */
@@ -36,15 +38,16 @@ function StatusText({ text, opensSettings }: { text: string; opensSettings: bool
   );
 }
 
-const statusOf = (s: LocationStatusState) =>
-  gpsStatus({ refused: false, servicesOff: s.servicesOff, approximate: isApproximate(s), fix: s.fix });
+const statusOf = (s: LocationStatusState, lost: boolean) =>
+  gpsStatus({ refused: false, servicesOff: s.servicesOff, lost, approximate: isApproximate(s), fix: s.fix });
 
 /**
  * The GPS card's one status line under the reading, the most urgent first; nothing while
  * all is well. A refusal is the card's own notice, drawn in place of the reading.
  */
 export default function GpsStatusLine() {
-  const status = useLocationStatus(statusOf);
+  const lost = useFixLost();
+  const status = useLocationStatus((s) => statusOf(s, lost));
   if (status === null || status === 'refused') return null;
   return <StatusText text={GPS_STATUS_TEXT[status]} opensSettings={statusOpensSettings(status)} />;
 }

@@ -1,4 +1,4 @@
-import { accuracySpoken, accuracyText, gpsStatus, type GpsStatusInput } from '../gpsStatus';
+import { accuracySpoken, accuracyText, fixLostAfterMs, gpsStatus, type GpsStatusInput } from '../gpsStatus';
 
 const fine = { altitudeValid: true, verticalAccuracy: 4 };
 const none: GpsStatusInput = { refused: false, servicesOff: false, approximate: false, fix: fine };
@@ -21,9 +21,23 @@ describe('the GPS status line, most urgent first', () => {
       'approximate',
     ],
     ['services off before approximate', { servicesOff: true, approximate: true }, 'servicesOff'],
+    ['a lost signal before approximate', { lost: true, approximate: true }, 'lost'],
+    ['services off explain a lost signal', { servicesOff: true, lost: true }, 'servicesOff'],
     ['refused before everything', { refused: true, servicesOff: true, approximate: true, fix: null }, 'refused'],
   ] as [string, Partial<GpsStatusInput>, string | null][])('%s', (_, input, status) => {
     expect(gpsStatus({ ...none, ...input })).toBe(status);
+  });
+});
+
+describe('how long without a fix is a lost signal', () => {
+  it.each([
+    [0, 0, 30_000],
+    [5_000, 0, 30_000],
+    [20_000, 0, 60_000],
+    [-5, 0, 30_000], // a negative interval counts as 0
+    [0, 25, null],
+  ])('interval %p ms, %p m: %p', (timeInterval, distanceInterval, ms) => {
+    expect(fixLostAfterMs({ timeInterval, distanceInterval })).toBe(ms);
   });
 });
 

@@ -20,7 +20,8 @@ export function recordingMeasures(
   const climbs = pickClimbs(sources);
   return {
     durationMs: sampled ?? (track && track.durationMs > 0 ? track.durationMs : null),
-    movingTimeMs: track?.movingTimeMs ?? null,
+    // A track whose points share one time (a GPX file without times) tells no time at all.
+    movingTimeMs: track && track.durationMs > 0 ? track.movingTimeMs : null,
     distance: track?.distance ?? null,
     ascent: climbs?.ascent ?? null,
     descent: climbs?.descent ?? null,

@@ -260,7 +260,8 @@ function TrackFigures({
     () => recordingFigures(recordingMeasures(startDate, summaries, stats), units),
     [startDate, summaries, stats, units],
   );
-  if (track.state === 'loading') return null;
+  // A long track takes a moment to measure: the figures' place says so meanwhile.
+  if (track.state === 'loading') return <ActivityIndicator style={styles.measuring} aria-label="Measuring the track" />;
   return (
     <>
       <RecordingFigures figures={figures} />
@@ -280,5 +281,6 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   pressed: { opacity: 0.5 },
   busy: { marginTop: 40 },
+  measuring: { marginVertical: 16 },
   unreadable: { paddingVertical: 20, paddingHorizontal: 6 },
 });

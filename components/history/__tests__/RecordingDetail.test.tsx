@@ -11,6 +11,7 @@ import { resetRecordingNames, saveRecordingDetailAsync, useRecordingNamesStore }
 import { saveUnitsAsync } from '@/state/units';
 import * as store from '@/storage/altitudeSessionStore';
 import { initDb } from '@/storage/sensorDataStore';
+import * as trackStore from '@/storage/trackStore';
 import { readDetailAsync, storeTrackAsync } from '@/storage/trackStore';
 
 import { EARLIER_LAYOUTS } from '../../../storage/__fixtures__/earlierLayouts';
@@ -23,7 +24,10 @@ jest.mock('@/components/charts/AltitudeChart', () => {
 });
 
 beforeEach(() => resetRecordingNames());
-afterEach(() => saveUnitsAsync('metric'));
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await saveUnitsAsync('metric');
+});
 
 const KEY = '05/03/2025, 09:15:00.000';
 const T0 = new Date(2025, 2, 5, 9, 15).getTime();
@@ -77,6 +81,24 @@ describe("a recording's figures", () => {
     // Moving all along: the moving time is the duration, less what the smoothing trails by.
     expect(figures['Moving time']).toMatch(/^9 minutes (4\d|5\d) seconds$/);
     expect(figures['Average speed']).toMatch(/^5\.\d\d kilometres per hour$/);
+  });
+
+  it('show once the track is read and measured, a busy indicator in their place meanwhile', async () => {
+    const session = await stored(true);
+    let finish!: () => void;
+    const gate = new Promise<void>((r) => (finish = r));
+    const real = trackStore.readTrackAsync;
+    jest.spyOn(trackStore, 'readTrackAsync').mockImplementation(async (key) => {
+      await gate;
+      return real(key);
+    });
+    await showDetail(session);
+    expect(screen.getByLabelText('Measuring the track')).toBeTruthy();
+    expect(screen.queryByTestId('recording-figures')).toBeNull();
+    await act(async () => finish());
+    await act(async () => {});
+    expect(screen.queryByLabelText('Measuring the track')).toBeNull();
+    expect(heard().Duration).toBe('10 minutes');
   });
 
   it('read in the chosen units', async () => {

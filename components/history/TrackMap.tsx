@@ -7,7 +7,11 @@ import type { RecordingMapProps } from './RecordingMap';
 import RouteSketch from './RouteSketch';
 
 /** The map with the route, its code fetched when first drawn; the sketch of the route stands in meanwhile. */
-const LazyRecordingMap = lazyComponent('map', () => import('./RecordingMap'), RouteSketch);
+const LazyRecordingMap = lazyComponent<RecordingMapProps>(
+  'map',
+  () => import('@/components/mapParts').then((parts) => ({ default: parts.RecordingMap })),
+  RouteSketch,
+);
 
 /**
  * A recording's route in its detail: on the map where this build has one, else drawn on

@@ -12,4 +12,8 @@ function MapPlaceholder(_: { region: Region }) {
 }
 
 /** The dark map with the route, fetched when it is first drawn. */
-export const LazyCustomMapView = lazyComponent('map', () => import('./CustomMapView'), MapPlaceholder);
+export const LazyCustomMapView = lazyComponent<{ region: Region }>(
+  'map',
+  () => import('@/components/mapParts').then((parts) => ({ default: parts.CustomMapView })),
+  MapPlaceholder,
+);

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { FontAwesome, MaterialCommunityIcons } from '@/components/ui/icons';
 import { DetailText, PrimaryExtraTextBold } from '@/components/ui/TextElements';
@@ -28,6 +28,7 @@ import { altitudeUnit, type Units } from '@/lib/units';
 import { useColorScheme } from '@/platform/colorScheme';
 import { log } from '@/platform/log';
 
+import { AreaGradient } from './AreaGradient';
 import {
   CHART_HEIGHT,
   CHART_WIDTH,
@@ -349,12 +350,7 @@ function AltitudeChart({
     <View style={{ width: contentWidth, height: CHART_HEIGHT }} {...pointerHandlers} testID="chart-plot">
       {/* The drawing takes no touches: the plot's own position is where a finger is. */}
       <Svg width={contentWidth} height={CHART_HEIGHT} pointerEvents="none">
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="rgb(77, 106, 248)" stopOpacity={0.7} />
-            <Stop offset="1" stopColor="rgba(26, 27, 32, 1)" stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
+        <AreaGradient id={gradientId} />
         {[PLOT_TOP, PLOT_TOP + PLOT_HEIGHT / 2].map((y) => (
           <Line key={y} x1={0} x2={contentWidth} y1={y} y2={y} stroke={RULE_COLOUR} strokeWidth={1} />
         ))}

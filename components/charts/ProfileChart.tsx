@@ -1,6 +1,6 @@
 import { memo, useCallback, useId, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Line, Path } from 'react-native-svg';
 
 import { getColors } from '@/constants/Colors';
 import { altitudeReadingText } from '@/lib/altitudeText';
@@ -13,6 +13,7 @@ import { distanceSpoken } from '@/lib/trackText';
 import { altitudeIn, altitudeUnit, type Units } from '@/lib/units';
 import { useColorScheme } from '@/platform/colorScheme';
 
+import { AreaGradient } from './AreaGradient';
 import { X_AXIS_THICKNESS, Y_LABEL_WIDTH } from './chartLayout';
 
 // Drawn as the altitude chart is (its line, area and rules), over distance instead of time.
@@ -88,12 +89,7 @@ function ProfileChart({ profile, units }: Props) {
       {width > 0 ? (
         <View style={{ width, height: HEIGHT }}>
           <Svg width={width} height={HEIGHT} pointerEvents="none">
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor="rgb(77, 106, 248)" stopOpacity={0.7} />
-                <Stop offset="1" stopColor="rgba(26, 27, 32, 1)" stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
+            <AreaGradient id={gradientId} />
             {[TOP, TOP + PLOT_HEIGHT / 2].map((y) => (
               <Line key={y} x1={0} x2={plotWidth} y1={y} y2={y} stroke={RULE_COLOUR} strokeWidth={1} />
             ))}

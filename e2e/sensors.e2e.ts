@@ -103,6 +103,10 @@ test.describe('sensor cards with the location granted', () => {
     await expect(fill).toHaveCSS('background-color', 'rgb(250, 204, 21)');
 
     await page.getByRole('button', { name: 'Start recording' }).click();
+    // The start asks for the permission first; and the speed card takes a fix at most every 2 s,
+    // counted from the first one, which may have come less than 2 s ago.
+    await expect(page.getByRole('button', { name: 'Stop recording' })).toBeVisible();
+    await page.waitForTimeout(2100);
     await setGeolocation({ latitude: 46.5001, longitude: 7.9001, speed: 5 });
     await expect(page.getByText('18.00 km/h')).toHaveCount(2);
     await page.waitForTimeout(2100); // the speed card takes a fix at most every 2 s

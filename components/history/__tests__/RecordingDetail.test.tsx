@@ -1,6 +1,6 @@
 // A recording's detail over real SQLite: its figures from the stored track (or "-" where a
 // recording has no positions), its name and note edited in place and shown in History's row.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AltitudeSample } from '@/lib/altitudeTypes';
 import { recordingSubkey } from '@/lib/recordingKeys';
@@ -96,8 +96,8 @@ describe("a recording's figures", () => {
     expect(screen.getByLabelText('Measuring the track')).toBeTruthy();
     expect(screen.queryByTestId('recording-figures')).toBeNull();
     await act(async () => finish());
-    await act(async () => {});
-    expect(screen.queryByLabelText('Measuring the track')).toBeNull();
+    // The read goes on to real SQLite and a measure in slices of time: it takes its own turns.
+    await waitFor(() => expect(screen.queryByLabelText('Measuring the track')).toBeNull());
     expect(heard().Duration).toBe('10 minutes');
   });
 

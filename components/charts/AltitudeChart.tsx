@@ -30,6 +30,8 @@ import { log } from '@/platform/log';
 
 import { AreaGradient } from './AreaGradient';
 import {
+  AXIS_NUMBER_LINE,
+  AXIS_NUMBER_STYLE,
   CHART_HEIGHT,
   CHART_WIDTH,
   PLOT_HEIGHT,
@@ -450,21 +452,11 @@ function altitudeSummary(data: readonly AltitudeSample[], units: Units): string 
   return last ? `Altitude chart, latest ${altitudeReadingText(last.altitude, units)}` : 'Altitude chart, no readings';
 }
 
-const AXIS_NUMBER_LINE = 16;
-
 const styles = StyleSheet.create({
   wrap: { position: 'relative', overflow: 'hidden' },
   row: { flexDirection: 'row', height: CHART_HEIGHT },
   axisNumbers: { width: Y_LABEL_WIDTH, height: CHART_HEIGHT },
-  axisNumber: {
-    position: 'absolute',
-    left: 0,
-    right: 6,
-    height: AXIS_NUMBER_LINE,
-    lineHeight: AXIS_NUMBER_LINE,
-    fontSize: 12,
-    textAlign: 'right',
-  },
+  axisNumber: AXIS_NUMBER_STYLE,
   axisUnit: { top: PLOT_TOP - AXIS_NUMBER_LINE / 2 - AXIS_NUMBER_LINE - 4 },
   timeLabel: {
     position: 'absolute',

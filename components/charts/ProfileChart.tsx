@@ -14,7 +14,7 @@ import { altitudeIn, altitudeUnit, type Units } from '@/lib/units';
 import { useColorScheme } from '@/platform/colorScheme';
 
 import { AreaGradient } from './AreaGradient';
-import { X_AXIS_THICKNESS, Y_LABEL_WIDTH } from './chartLayout';
+import { AXIS_NUMBER_LINE, AXIS_NUMBER_STYLE, X_AXIS_THICKNESS, Y_LABEL_WIDTH } from './chartLayout';
 
 // Drawn as the altitude chart is (its line, area and rules), over distance instead of time.
 const TOP = 26;
@@ -29,7 +29,6 @@ const LABEL_BOX = 56;
 const MOST_POINTS = 400;
 const LINE_COLOUR = '#3498db';
 const RULE_COLOUR = 'grey';
-const AXIS_NUMBER_LINE = 16;
 
 interface Props {
   profile: readonly ProfilePoint[];
@@ -147,15 +146,7 @@ function profileSummary(profile: readonly ProfilePoint[], total: number, units: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: HEIGHT, marginBottom: 12 },
   axisNumbers: { width: Y_LABEL_WIDTH, height: HEIGHT },
-  axisNumber: {
-    position: 'absolute',
-    left: 0,
-    right: 6,
-    height: AXIS_NUMBER_LINE,
-    lineHeight: AXIS_NUMBER_LINE,
-    fontSize: 12,
-    textAlign: 'right',
-  },
+  axisNumber: AXIS_NUMBER_STYLE,
   axisUnit: { top: 0 },
   tick: {
     position: 'absolute',

@@ -17,3 +17,17 @@ export const Y_LABEL_WIDTH = 46;
 
 /** The whole chart's height: the plot, the room above it, the axis line and the time labels. */
 export const CHART_HEIGHT = X_AXIS_Y + X_AXIS_THICKNESS + TIME_LABEL_SHIFT + TIME_LABEL_LINE;
+
+/** The line height of an axis number, which centres it on its rule. */
+export const AXIS_NUMBER_LINE = 16;
+
+/** An axis number, right-aligned against the plot; each chart places it at its rule's height. */
+export const AXIS_NUMBER_STYLE = {
+  position: 'absolute',
+  left: 0,
+  right: 6,
+  height: AXIS_NUMBER_LINE,
+  lineHeight: AXIS_NUMBER_LINE,
+  fontSize: 12,
+  textAlign: 'right',
+} as const;
